@@ -1,0 +1,97 @@
+// Runs every check a change must pass and ends with "N passed, N failed".
+// Stages: lint, type check, unit tests, demo-server tests, web build, browser tests.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-test-'));
+const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TZ: 'UTC' };
+const E2E_API_PORT = process.env.E2E_API_PORT ?? '8797';
+
+let passed = 0;
+let failed = 0;
+const summary = [];
+
+function run(label, command, args, extraEnv = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, ...extraEnv },
+  });
+  return result.status === 0;
+}
+
+function check(label, ok) {
+  if (ok) passed += 1;
+  else failed += 1;
+  summary.push(`${label}: ${ok ? 'passed' : 'FAILED'}`);
+}
+
+function count(label, ok, p, f) {
+  passed += p;
+  failed += f;
+  // A runner that failed without reporting a failing test still counts as one failure.
+  if (!ok && f === 0) failed += 1;
+  summary.push(`${label}: ${p} passed, ${f} failed${ok ? '' : ' (run failed)'}`);
+}
+
+check(
+  'lint',
+  run('lint', 'npx', ['eslint', '.', '--max-warnings=0']) &&
+    run('format', 'npx', ['prettier', '--check', '.']),
+);
+check('typecheck', run('typecheck', 'npx', ['tsc', '--noEmit']));
+
+const jestJson = path.join(tmp, 'jest.json');
+const jestOk = run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+const jestReport = fs.existsSync(jestJson) ? JSON.parse(fs.readFileSync(jestJson, 'utf8')) : null;
+count('unit tests', jestOk, jestReport?.numPassedTests ?? 0, jestReport?.numFailedTests ?? 0);
+
+const serverOut = spawnSync(
+  'npx',
+  [
+    'tsx',
+    '--test',
+    '--test-reporter=tap',
+    ...fs
+      .readdirSync(path.join(root, 'demo-server'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => `demo-server/${f}`),
+  ],
+  { cwd: root, env, encoding: 'utf8' },
+);
+process.stdout.write(serverOut.stdout ?? '');
+process.stderr.write(serverOut.stderr ?? '');
+const tapCount = (name) =>
+  Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(serverOut.stdout ?? '')?.[1] ?? 0);
+count('demo server tests', serverOut.status === 0, tapCount('pass'), tapCount('fail'));
+
+const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
+  EXPO_PUBLIC_TERMS_PAGE_URL: `http://127.0.0.1:${E2E_API_PORT}/terms`,
+});
+check('web build', built);
+
+if (built) {
+  const pwJson = path.join(tmp, 'playwright.json');
+  const pwOk = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+    E2E_API_PORT,
+  });
+  const pw = fs.existsSync(pwJson) ? JSON.parse(fs.readFileSync(pwJson, 'utf8')) : null;
+  count(
+    'browser tests',
+    pwOk,
+    pw?.stats?.expected ?? 0,
+    (pw?.stats?.unexpected ?? 0) + (pw?.stats?.flaky ?? 0),
+  );
+} else {
+  count('browser tests', false, 0, 0);
+}
+
+console.log(`\n${summary.join('\n')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,143 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import { ApiManager, FailureTexts } from './ApiManager';
+import { loaderState } from './LoaderDialog';
+
+type Outcome = { ok: AxiosResponse } | { fail: unknown };
+
+function response(status: number, data: string): AxiosResponse {
+  const config = { headers: new AxiosHeaders() };
+  return { status, statusText: '', data, headers: {}, config };
+}
+
+function httpError(status: number): AxiosError {
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    undefined,
+    {},
+    response(status, 'error page'),
+  );
+}
+
+let post: jest.Mock;
+let log: jest.SpyInstance;
+const loaderEvents: string[] = [];
+
+function answerWith(outcome: Outcome) {
+  post.mockImplementation(async () => {
+    loaderEvents.push(`during:${loaderState.count}`);
+    if ('ok' in outcome) return outcome.ok;
+    throw outcome.fail;
+  });
+}
+
+beforeEach(() => {
+  post = jest.fn();
+  jest.spyOn(axios, 'create').mockReturnValue({ post } as never);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  loaderState.reset();
+  loaderEvents.length = 0;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const logged = () => log.mock.calls.map((call) => call.join(' '));
+
+describe('callPostApi', () => {
+  it('posts the JSON body and yields the body text, logging the exchange masked', async () => {
+    const body = '{"status":"1","message":"ok","data":{"access_token":"secret-token"}}';
+    answerWith({ ok: response(200, body) });
+    const result = await new ApiManager().callPostApi(
+      'http://h/api_data/v1/api/login',
+      { email: 'a@b.in', password: 'abc' },
+      true,
+    );
+    expect(result).toBe(body);
+    expect(post).toHaveBeenCalledWith(
+      'http://h/api_data/v1/api/login',
+      '{"email":"a@b.in","password":"abc"}',
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+    const lines = logged().join('\n');
+    expect(lines).toContain('**************************URL**************************');
+    expect(lines).toContain('**************************REQUESTS**************************');
+    expect(lines).toContain('**************************RESPONSE**************************');
+    expect(lines).not.toContain('secret-token');
+    expect(lines).not.toContain('"abc"');
+    expect(loaderEvents).toEqual(['during:1']);
+    expect(loaderState.count).toBe(0);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'a connection time-out',
+      new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED),
+      FailureTexts.timeout,
+    ],
+    ['HTTP 404', httpError(404), FailureTexts.notFound],
+    ['HTTP 406', httpError(406), FailureTexts.notAcceptable],
+    ['HTTP 500', httpError(500), FailureTexts.serverError],
+    ['HTTP 401', httpError(401), undefined],
+    ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK), FailureTexts.noNetwork],
+    ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), undefined],
+    ['an unexpected error', new Error('boom'), undefined],
+  ])(
+    '%s: logs the error and its fixed text, closes the loader once, yields nothing',
+    async (_name, error, fixed) => {
+      answerWith({ fail: error });
+      const result = await new ApiManager().callPostApi('http://h/x', { a: '1' }, true);
+      expect(result).toBeUndefined();
+      const lines = logged();
+      expect(lines[0]).toBe((error as Error).message);
+      expect(lines.slice(1)).toEqual(fixed ? [fixed] : []);
+      expect(loaderEvents).toEqual(['during:1']);
+      expect(loaderState.count).toBe(0);
+    },
+  );
+
+  it('a body that is not JSON yields nothing and logs nothing', async () => {
+    answerWith({ ok: response(200, '<html>maintenance</html>') });
+    const result = await new ApiManager().callPostApi('http://h/x', {}, true);
+    expect(result).toBeUndefined();
+    expect(logged()).toEqual([]);
+    expect(loaderState.count).toBe(0);
+  });
+
+  it('without the loader no overlay opens', async () => {
+    answerWith({ ok: response(200, '{}') });
+    await new ApiManager().callPostApi('http://h/x', {}, false);
+    expect(loaderEvents).toEqual(['during:0']);
+  });
+
+  it('two calls at once each hold their own loader until they end', async () => {
+    const resolvers: ((r: AxiosResponse) => void)[] = [];
+    post.mockImplementation(() => new Promise<AxiosResponse>((resolve) => resolvers.push(resolve)));
+    const first = new ApiManager().callPostApi('http://h/a', {}, true);
+    const second = new ApiManager().callPostApi('http://h/b', {}, true);
+    expect(loaderState.count).toBe(2);
+    resolvers[0](response(200, '{}'));
+    await first;
+    expect(loaderState.count).toBe(1);
+    resolvers[1](response(200, '{}'));
+    await second;
+    expect(loaderState.count).toBe(0);
+  });
+});
+
+describe('callApiWithImage', () => {
+  it('always shows the loader and yields the body', async () => {
+    answerWith({ ok: response(200, '{"status":"1"}') });
+    const result = await new ApiManager().callApiWithImage('http://h/up', new FormData());
+    expect(result).toBe('{"status":"1"}');
+    expect(loaderEvents).toEqual(['during:1']);
+    expect(loaderState.count).toBe(0);
+  });
+
+  it('a failure closes the loader once and yields nothing', async () => {
+    answerWith({ fail: httpError(500) });
+    expect(await new ApiManager().callApiWithImage('http://h/up', new FormData())).toBeUndefined();
+    expect(logged()).toContain(FailureTexts.serverError);
+    expect(loaderState.count).toBe(0);
+  });
+});

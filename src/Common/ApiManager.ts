@@ -1,0 +1,150 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+
+import { loaderState } from './LoaderDialog';
+import { bannerEntry, devLog, maskedJson } from './Logger';
+
+/** Time-out of every exchange with the server. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A request body: the server's keys to JSON values (texts, unless the caller says otherwise). */
+export type ApiRequest = Record<string, unknown>;
+
+/** A file part of a multipart form: a file on the phone, or a Blob in the web build. */
+export type FormFile = { uri: string; name: string; type: string } | Blob;
+
+export const FailureTexts = {
+  timeout: 'Server is not reachable. Please verify your internet connection and try again',
+  notFound: 'Url is not found or Page is missing. Please check Url.',
+  notAcceptable:
+    'Request or parameter are bad which not acceptable by server. Please check requests or parameters.',
+  serverError: 'Internal Sever Error',
+  noNetwork: 'Please check your internet connection and try again',
+} as const;
+
+/** The fixed log text for a transport failure, or undefined for kinds that have none. */
+export function failureText(error: unknown): string | undefined {
+  if (!axios.isAxiosError(error)) return undefined;
+  const status = error.response?.status;
+  if (status === 404) return FailureTexts.notFound;
+  if (status === 406) return FailureTexts.notAcceptable;
+  if (status === 500) return FailureTexts.serverError;
+  if (status !== undefined) return undefined;
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    return FailureTexts.timeout;
+  }
+  if (error.code === AxiosError.ERR_NETWORK) return FailureTexts.noNetwork;
+  return undefined;
+}
+
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function newClient(): AxiosInstance {
+  return axios.create({
+    timeout: REQUEST_TIMEOUT_MS,
+    // The body is taken as text whatever the server declares; callers decode it.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+}
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data === undefined || data === null) return '';
+  return JSON.stringify(data);
+}
+
+function logFailure(error: unknown): void {
+  devLog(error instanceof Error ? error.message : String(error));
+  const fixed = failureText(error);
+  if (fixed) devLog(fixed);
+}
+
+function logExchange(url: string, request: string, response: string): void {
+  devLog(bannerEntry('URL', url));
+  devLog(bannerEntry('REQUESTS', request));
+  devLog(bannerEntry('RESPONSE', maskedJson(response)));
+}
+
+/** Describes a multipart form for the log without any field values. */
+function describeForm(form: FormData): string {
+  return `FormData(${String((form as unknown as { _parts?: unknown[] })._parts?.length ?? '')})`;
+}
+
+/**
+ * The client of the REST server. It never throws: a transport failure or a
+ * body that is not JSON is logged and yields undefined.
+ */
+export class ApiManager {
+  /** Posts a JSON body; yields the body text, or undefined after a failure. */
+  async callPostApi(
+    url: string,
+    params: ApiRequest,
+    withLoader: boolean,
+  ): Promise<string | undefined> {
+    if (withLoader) ApiManager.showLoader(true);
+    try {
+      const response = await newClient().post(url, JSON.stringify(params), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+      const text = bodyText(response.data);
+      if (!isJsonText(text)) return undefined;
+      if (withLoader) {
+        ApiManager.showLoader(false);
+        withLoader = false;
+      }
+      logExchange(url, maskedJson(params), text);
+      return text;
+    } catch (error) {
+      logFailure(error);
+      return undefined;
+    } finally {
+      if (withLoader) ApiManager.showLoader(false);
+    }
+  }
+
+  /** Posts a multipart form under the loader; yields the body text, or undefined after a failure. */
+  async callApiWithImage(url: string, formData: FormData): Promise<string | undefined> {
+    ApiManager.showLoader(true);
+    let closed = false;
+    try {
+      const response = await newClient().post(url, formData);
+      ApiManager.showLoader(false);
+      closed = true;
+      const text = bodyText(response.data);
+      logExchange(url, describeForm(formData), text);
+      return text;
+    } catch (error) {
+      logFailure(error);
+      return undefined;
+    } finally {
+      if (!closed) ApiManager.showLoader(false);
+    }
+  }
+
+  /** Opens (true) or closes (false) one busy overlay. */
+  static showLoader(show: boolean): void {
+    if (show) loaderState.open();
+    else loaderState.close();
+  }
+}
+
+/** Shorthand for a one-off JSON post. */
+export function callPostApi(
+  url: string,
+  params: ApiRequest,
+  withLoader: boolean,
+): Promise<string | undefined> {
+  return new ApiManager().callPostApi(url, params, withLoader);
+}
+
+/** Shorthand for a one-off multipart post. */
+export function callApiWithImage(url: string, formData: FormData): Promise<string | undefined> {
+  return new ApiManager().callApiWithImage(url, formData);
+}

@@ -1,0 +1,249 @@
+import { type ReactNode, type Ref } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppThemeStyle } from './AppThemeStyles';
+import { Fonts } from './fonts';
+import { h, scaledRadius, sp, w } from './scaling';
+
+/** The sign-in road's page: the logo over a white sheet with a handle bar. */
+export function AuthSheetPage({
+  appBar,
+  topGap,
+  header,
+  children,
+  testID,
+}: {
+  appBar?: ReactNode;
+  topGap?: number;
+  header?: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      {appBar}
+      <View style={{ height: appBar ? h(8) : insets.top + (topGap ?? h(56)) }} />
+      {header ?? (
+        <Image
+          source={require('../../assets/splashscreen/splash-screen-logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="KESTRO"
+        />
+      )}
+      <View style={styles.sheet}>
+        <View style={styles.handle} />
+        <ScrollView
+          contentContainerStyle={[styles.sheetContent, { paddingBottom: insets.bottom + h(24) }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** Heading and subline of a sheet; a tap closes the keyboard. */
+export function AuthHeading({
+  title,
+  subtitle,
+  onPress,
+  titleTestID,
+}: {
+  title: string;
+  subtitle: string;
+  onPress?: () => void;
+  titleTestID?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessible={false}>
+      <Text style={styles.title} accessibilityRole="header" testID={titleTestID}>
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </Pressable>
+  );
+}
+
+/** A bordered text field with a tinted icon cell on its left. */
+export function AuthTextField({
+  icon,
+  trailing,
+  inputRef,
+  ...input
+}: TextInputProps & {
+  icon: ImageSourcePropType;
+  trailing?: ReactNode;
+  inputRef?: Ref<TextInput>;
+}) {
+  return (
+    <View style={styles.field}>
+      <View style={styles.iconCell}>
+        <Image source={icon} style={styles.icon} tintColor={AppThemeStyle.mainColor} />
+      </View>
+      <TextInput
+        ref={inputRef}
+        placeholderTextColor={AppThemeStyle.textFieldHintTextColor}
+        selectionColor={AppThemeStyle.mainColor}
+        cursorColor={AppThemeStyle.mainColor}
+        style={styles.input}
+        accessibilityLabel={input.placeholder}
+        {...input}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+/** The orange button of the sign-in road. */
+export function AuthButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** "Question? " followed by a link. */
+export function AuthFooterLink({
+  question,
+  link,
+  onPress,
+  testID,
+}: {
+  question: string;
+  link: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>{question}</Text>
+      <Pressable
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="link"
+        accessibilityLabel={link}
+      >
+        <Text style={[styles.footerText, styles.footerLink]}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  link: { fontFamily: Fonts.regular, fontSize: sp(16), color: AppThemeStyle.mainColor },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
+  logo: { width: w(246), height: h(78), alignSelf: 'center' },
+  sheet: {
+    flex: 1,
+    marginTop: h(24),
+    backgroundColor: AppThemeStyle.whiteColor,
+    borderTopLeftRadius: w(30),
+    borderTopRightRadius: w(30),
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: AppThemeStyle.handleGrey,
+    shadowColor: AppThemeStyle.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 4,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: w(60),
+    height: h(5),
+    borderRadius: h(3),
+    marginTop: h(10),
+    backgroundColor: AppThemeStyle.handleGrey,
+  },
+  sheetContent: { paddingHorizontal: w(20), paddingTop: h(16) },
+  title: { fontFamily: Fonts.semiBold, fontSize: sp(24), color: AppThemeStyle.black },
+  subtitle: {
+    fontFamily: Fonts.medium,
+    fontSize: sp(16),
+    color: AppThemeStyle.greyFooterPaginationTextColor,
+    marginTop: h(4),
+    marginBottom: h(20),
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppThemeStyle.textFieldColor,
+    borderRadius: scaledRadius(),
+    height: h(50),
+    marginBottom: h(16),
+    overflow: 'hidden',
+  },
+  iconCell: {
+    width: h(50),
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: 1,
+    borderRightColor: AppThemeStyle.textFieldColor,
+  },
+  icon: { width: w(20), height: w(20), resizeMode: 'contain' },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: w(12),
+    fontFamily: Fonts.regular,
+    fontSize: sp(16),
+    color: AppThemeStyle.mainColor,
+  },
+  button: {
+    height: h(50),
+    borderRadius: scaledRadius(),
+    backgroundColor: AppThemeStyle.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: h(16),
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { fontFamily: Fonts.semiBold, fontSize: sp(18), color: AppThemeStyle.whiteColor },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    marginTop: h(24),
+  },
+  footerText: {
+    fontFamily: Fonts.medium,
+    fontSize: sp(20),
+    color: AppThemeStyle.greyFooterPaginationTextColor,
+  },
+  footerLink: { color: AppThemeStyle.black },
+});

@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { DefaultsStore } from './DefaultsStore';
+import { Reusable } from './Reusable';
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+beforeEach(async () => {
+  DefaultsStore.resetMemory();
+  secureItems.clear();
+  await AsyncStorage.clear();
+});
+
+describe('the stored sign-in state', () => {
+  it('reads "" for a key never written (fresh install)', async () => {
+    expect(await Reusable.GET_FROM_DEFAULT('IS_LOGGEDIN')).toBe('');
+    expect(await Reusable.GET_FROM_DEFAULT('AUTH_TOKEN')).toBe('');
+  });
+
+  it('a read right after an unawaited write sees the value', async () => {
+    Reusable.SET_INTO_DEFAULT('AUTH_TOKEN', 't-1');
+    Reusable.SET_INTO_DEFAULT('IS_LOGGEDIN', 'TRUE');
+    expect(await Reusable.GET_FROM_DEFAULT('AUTH_TOKEN')).toBe('t-1');
+    expect(await Reusable.GET_FROM_DEFAULT('IS_LOGGEDIN')).toBe('TRUE');
+  });
+
+  it('keeps the two tokens only in the credential store, other keys in the ordinary store', async () => {
+    Reusable.SET_INTO_DEFAULT('AUTH_TOKEN', 't-1');
+    Reusable.SET_INTO_DEFAULT('AUTH_PARENT_TOKEN', 'p-1');
+    Reusable.SET_INTO_DEFAULT('USER_FULL_NAME', 'Aarav Sharma');
+    await DefaultsStore.flush();
+    expect(await AsyncStorage.getItem('AUTH_TOKEN')).toBeNull();
+    expect(await AsyncStorage.getItem('AUTH_PARENT_TOKEN')).toBeNull();
+    expect(secureItems.get('AUTH_TOKEN')).toBe('t-1');
+    expect(secureItems.get('AUTH_PARENT_TOKEN')).toBe('p-1');
+    expect(await AsyncStorage.getItem('USER_FULL_NAME')).toBe('Aarav Sharma');
+    expect(secureItems.has('USER_FULL_NAME')).toBe(false);
+  });
+
+  it('survives a restart: values are read back from the device', async () => {
+    Reusable.SET_INTO_DEFAULT('IS_LOGGEDIN', 'TRUE');
+    Reusable.SET_INTO_DEFAULT('AUTH_TOKEN', 't-2');
+    await DefaultsStore.flush();
+    DefaultsStore.resetMemory();
+    expect(await Reusable.GET_FROM_DEFAULT('IS_LOGGEDIN')).toBe('TRUE');
+    expect(await Reusable.GET_FROM_DEFAULT('AUTH_TOKEN')).toBe('t-2');
+  });
+
+  it('moves a token left in the ordinary store by an earlier installation', async () => {
+    await AsyncStorage.setItem('AUTH_TOKEN', 'legacy');
+    expect(await Reusable.GET_FROM_DEFAULT('AUTH_TOKEN')).toBe('legacy');
+    await DefaultsStore.flush();
+    expect(secureItems.get('AUTH_TOKEN')).toBe('legacy');
+    expect(await AsyncStorage.getItem('AUTH_TOKEN')).toBeNull();
+  });
+
+  it('removes a key, and removing an absent key does nothing', async () => {
+    Reusable.SET_INTO_DEFAULT('AUTH_TOKEN', 't');
+    Reusable.REMOVE_FROM_DEFAULT('AUTH_TOKEN');
+    Reusable.REMOVE_FROM_DEFAULT('USER_ID');
+    expect(await Reusable.GET_FROM_DEFAULT('AUTH_TOKEN')).toBe('');
+    await DefaultsStore.flush();
+    DefaultsStore.resetMemory();
+    expect(await Reusable.GET_FROM_DEFAULT('AUTH_TOKEN')).toBe('');
+  });
+
+  it('a failing device write still leaves the value readable for this run', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    Reusable.SET_INTO_DEFAULT('IS_USER_TYPE', 'HUF');
+    await DefaultsStore.flush();
+    expect(await Reusable.GET_FROM_DEFAULT('IS_USER_TYPE')).toBe('HUF');
+  });
+});

@@ -1,0 +1,147 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { md5 } from 'js-md5';
+
+import { createResultWaiter, RESULT_PARAM, resolveResult } from '../navigation/screenResult';
+import type { AppRouteName, AppRouteParams } from '../navigation/routes';
+import { hideKeyboard } from '../platform/system';
+import { DefaultsStore } from './DefaultsStore';
+import { devLog } from './Logger';
+import { formattedDate } from './formattedDate';
+
+export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
+
+type ParamsArg<R extends AppRouteName> = undefined extends AppRouteParams[R]
+  ? [params?: AppRouteParams[R]]
+  : [params: AppRouteParams[R]];
+
+/** The navigation object of the root stack, from any screen's navigation. */
+function rootNavigation(navigation: AnyNavigation): AnyNavigation {
+  let current = navigation;
+  for (;;) {
+    const parent = current.getParent() as AnyNavigation | undefined;
+    if (!parent) return current;
+    current = parent;
+  }
+}
+
+function pushWithResult(
+  navigation: AnyNavigation,
+  route: string,
+  params: object | undefined,
+): Promise<unknown> {
+  const { id, promise } = createResultWaiter();
+  navigation.dispatch(StackActions.push(route, { ...(params ?? {}), [RESULT_PARAM]: id }));
+  return promise;
+}
+
+/** Image URLs evicted from the image cache, with the number of evictions. */
+const imageVersions = new Map<string, number>();
+const shownImages = new Set<string>();
+
+/** The app's static helpers: stored sign-in state, navigation, digests and dates. */
+export class Reusable {
+  // Store
+
+  /** The stored text under `key`, "" when absent. */
+  static GET_FROM_DEFAULT(key: string): Promise<string> {
+    return DefaultsStore.get(key);
+  }
+
+  /** Stores `value`; a read right after this call sees it, even unawaited. */
+  static SET_INTO_DEFAULT(key: string, value: string): Promise<void> {
+    return DefaultsStore.set(key, value);
+  }
+
+  static REMOVE_FROM_DEFAULT(key: string): Promise<void> {
+    return DefaultsStore.remove(key);
+  }
+
+  // Navigation
+
+  /**
+   * Pushes `route` on the nearest stack (inside the home shell, the current
+   * tab's own stack) and resolves with the value the screen is closed with.
+   */
+  static navigateToScreen<R extends AppRouteName>(
+    navigation: AnyNavigation,
+    route: R,
+    ...params: ParamsArg<R>
+  ): Promise<unknown> {
+    return pushWithResult(navigation, route, params[0] as object | undefined);
+  }
+
+  /** Pushes `route` on the root stack, above the home shell's tab bar. */
+  static navigateToScreenWithoutTab<R extends AppRouteName>(
+    navigation: AnyNavigation,
+    route: R,
+    ...params: ParamsArg<R>
+  ): Promise<unknown> {
+    return pushWithResult(rootNavigation(navigation), route, params[0] as object | undefined);
+  }
+
+  /** Replaces the current screen of the nearest stack. */
+  static navigateReplaceToScreen<R extends AppRouteName>(
+    navigation: AnyNavigation,
+    route: R,
+    ...params: ParamsArg<R>
+  ): void {
+    navigation.dispatch(StackActions.replace(route, params[0] as object | undefined));
+  }
+
+  /** Clears the root stack and shows `route` alone. */
+  static navigateAndRemoveUntil<R extends AppRouteName>(
+    navigation: AnyNavigation,
+    route: R,
+    ...params: ParamsArg<R>
+  ): void {
+    rootNavigation(navigation).dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: route, params: params[0] as object }] }),
+    );
+  }
+
+  /** Closes the current screen, handing `value` to the screen that opened it. */
+  static closeScreen(
+    navigation: AnyNavigation & { goBack(): void },
+    route: { params?: object },
+    value?: unknown,
+  ): void {
+    resolveResult((route.params as Record<string, unknown> | undefined)?.[RESULT_PARAM], value);
+    navigation.goBack();
+  }
+
+  // Other
+
+  static hideSystemKeyboard(): void {
+    hideKeyboard();
+  }
+
+  /** The MD5 digest of the UTF-8 bytes of `text`, as 32 lowercase hexadecimal digits. */
+  static generateMd5(text: string): string {
+    return md5(text);
+  }
+
+  static formattedDate(fromPattern: string, toPattern: string, text: string): string {
+    return formattedDate(fromPattern, toPattern, text);
+  }
+
+  /** The address to show an image from; changes after the image has been evicted. */
+  static imageUri(url: string): string {
+    shownImages.add(url);
+    const version = imageVersions.get(url);
+    if (!version) return url;
+    return `${url}${url.includes('?') ? '&' : '?'}_v=${version}`;
+  }
+
+  /** Makes the next display of `url` load it again from the network. */
+  static evictImage(url: string): void {
+    if (!shownImages.has(url)) return;
+    shownImages.delete(url);
+    imageVersions.set(url, (imageVersions.get(url) ?? 0) + 1);
+    devLog('removed image!');
+  }
+}

@@ -1,0 +1,57 @@
+import type { RootStackParamList } from '../navigation/routes';
+import { Reusable, type AnyNavigation } from './Reusable';
+
+/** The account kinds, as the server spells them. */
+export const userTypeList = ['Individual', 'HUF', 'Private Limited', 'LLP', 'Partnership'] as const;
+
+export type StepperRoute =
+  'InvestorDetailScreenForTypeOneAndTwoUser' | 'InvestorDetailScreenForAfterTwoType';
+
+/** Where an allocation status sends the account in view. */
+export type AllocationDecision =
+  { kind: 'stepper'; route: StepperRoute; userType: string } | { kind: 'home' } | { kind: 'stay' };
+
+/** The profile stepper of a user type, or undefined for a type outside the five. */
+export function stepperFor(userType: string): StepperRoute | undefined {
+  if (userType === 'Individual' || userType === 'HUF') {
+    return 'InvestorDetailScreenForTypeOneAndTwoUser';
+  }
+  if (userType === 'Private Limited' || userType === 'LLP' || userType === 'Partnership') {
+    return 'InvestorDetailScreenForAfterTwoType';
+  }
+  return undefined;
+}
+
+/**
+ * The one allocation-status rule. Status "0" opens the stepper of the user
+ * type (compared as exact texts). At launch "0" with an unknown type keeps
+ * the splash; after sign-in or an account switch it opens the home shell.
+ */
+export function decideAllocationRoute(
+  allocationStatus: string,
+  userType: string,
+  form: 'launch' | 'afterSignIn',
+): AllocationDecision {
+  if (allocationStatus === '0') {
+    const route = stepperFor(userType);
+    if (route) return { kind: 'stepper', route, userType };
+    if (form === 'launch') return { kind: 'stay' };
+  }
+  return { kind: 'home' };
+}
+
+/** Sign-in and account switch: a stepper replaces the screen, the home shell stands alone. */
+export function applyAfterSignInRoute(
+  navigation: AnyNavigation,
+  decision: AllocationDecision,
+): void {
+  if (decision.kind === 'stepper') {
+    const params: RootStackParamList[StepperRoute] = {
+      entryMode: 'newUser',
+      userType: decision.userType,
+    };
+    Reusable.navigateReplaceToScreen(navigation, decision.route, params);
+  } else if (decision.kind === 'home') {
+    Reusable.navigateAndRemoveUntil(navigation, 'TabbarScreen');
+  }
+}

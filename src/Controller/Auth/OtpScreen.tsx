@@ -1,0 +1,6 @@
+import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+
+/** Not built yet: shows its route name. */
+export function OtpScreen() {
+  return <RoutePlaceholder />;
+}

@@ -1,0 +1,236 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { postEndpoint } from '../../Common/api';
+import { applyAfterSignInRoute, decideAllocationRoute } from '../../Common/allocationRouting';
+import {
+  AuthButton,
+  AuthFooterLink,
+  AuthHeading,
+  AuthSheetPage,
+  AuthTextField,
+  authStyles,
+} from '../../Common/AuthWidgets';
+import { Constants } from '../../Common/Constants';
+import { StoreKeys } from '../../Common/DefaultsStore';
+import { fcmToken } from '../../Common/globlefile';
+import { EyeIcon } from '../../Common/icons';
+import { devLog } from '../../Common/Logger';
+import { Reusable } from '../../Common/Reusable';
+import { requireTexts } from '../../Common/ResponseEnvelope';
+import { ReusableAppBar } from '../../Common/ReusableAppBar';
+import { h, w } from '../../Common/scaling';
+import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import type { RootStackParamList } from '../../navigation/routes';
+import { deviceType, readDeviceInfo } from '../../platform/deviceInfo';
+import type { DeviceDescription } from '../../platform/deviceInfo.types';
+import { isEmailAddress, isPasswordLengthValid, PASSWORD_LENGTH_MESSAGE } from './validation';
+
+/** Delay between the allocation answer and the navigation it causes. */
+export const ROUTE_DELAY_MS = 50;
+
+/** The message of the first rule the fields break, or undefined when they may be sent. */
+export function signInValidationMessage(email: string, password: string): string | undefined {
+  if (email === '') return 'Please enter your email address.';
+  if (!isEmailAddress(email)) return 'Please enter valid email address.';
+  if (password === '') return 'Please enter your password.';
+  if (!isPasswordLengthValid(password)) return PASSWORD_LENGTH_MESSAGE;
+  return undefined;
+}
+
+/** The `login` body, keys in the server's order; texts as typed. */
+export function loginBody(
+  email: string,
+  password: string,
+  deviceToken: string,
+  device: DeviceDescription,
+) {
+  return {
+    email,
+    password: Reusable.generateMd5(password),
+    device_token: deviceToken,
+    deviceType: device.deviceType,
+    deviceModel: device.deviceModel,
+    deviceVersion: device.deviceVersion,
+  };
+}
+
+/** What is sent before the device lookup has finished. */
+const EMPTY_DEVICE: DeviceDescription = { deviceType, deviceModel: '', deviceVersion: '' };
+
+function useSigninScreenState() {
+  const navigation = useNavigation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const device = useRef<DeviceDescription>(EMPTY_DEVICE);
+  const mounted = useRef(true);
+  const routeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    const getDeviceNameAndId = async () => {
+      try {
+        const info = await readDeviceInfo();
+        device.current = info;
+        devLog(`${info.deviceType} data---->`, {
+          deviceName: info.deviceModel,
+          osVersion: info.deviceVersion,
+        });
+      } catch {
+        // The device texts stay empty and are sent so.
+      }
+    };
+    getDeviceNameAndId();
+    return () => {
+      mounted.current = false;
+      clearTimeout(routeTimer.current);
+    };
+  }, []);
+
+  const checkValidation = useCallback((): boolean => {
+    const message = signInValidationMessage(email, password);
+    if (message !== undefined) SnackbarMessage(message);
+    return message === undefined;
+  }, [email, password]);
+
+  const getAllocationStatus = useCallback(async () => {
+    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
+    const answer = await postEndpoint('allocation_status', { access_token: token }, false);
+    if (!answer || !mounted.current) return;
+    if (!answer.isSuccess) {
+      SnackbarMessage(answer.message);
+      return;
+    }
+    const data = requireTexts(answer.data, ['allocation_status', 'isDetailsVerified', 'user_type']);
+    if (!data) return;
+    Constants.isDetailsVerified = data.isDetailsVerified;
+    const decision = decideAllocationRoute(data.allocation_status, data.user_type, 'afterSignIn');
+    routeTimer.current = setTimeout(() => {
+      if (mounted.current) applyAfterSignInRoute(navigation, decision);
+    }, ROUTE_DELAY_MS);
+  }, [navigation]);
+
+  const signInAPICall = useCallback(async () => {
+    const body = loginBody(email, password, fcmToken, device.current);
+    const answer = await postEndpoint('login', body, true);
+    if (!answer || !mounted.current) return;
+    if (!answer.isSuccess) {
+      SnackbarMessage(answer.message);
+      return;
+    }
+    const data = requireTexts(answer.data, ['firstName', 'lastName', 'user_type', 'access_token']);
+    if (!data) return;
+    const fullName = `${data.firstName} ${data.lastName}`;
+    Reusable.SET_INTO_DEFAULT(StoreKeys.USER_FULL_NAME, fullName);
+    Reusable.SET_INTO_DEFAULT(StoreKeys.IS_LOGGEDIN, 'TRUE');
+    Reusable.SET_INTO_DEFAULT(StoreKeys.IS_USER_TYPE, data.user_type);
+    Reusable.SET_INTO_DEFAULT(StoreKeys.AUTH_TOKEN, data.access_token);
+    Reusable.SET_INTO_DEFAULT(StoreKeys.AUTH_PARENT_TOKEN, data.access_token);
+    getAllocationStatus();
+    Reusable.hideSystemKeyboard();
+  }, [email, password, getAllocationStatus]);
+
+  const onSignIn = useCallback(() => {
+    if (checkValidation()) signInAPICall();
+  }, [checkValidation, signInAPICall]);
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    passwordHidden,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+    onSignIn,
+    openForgotPassword: () => {
+      Reusable.navigateToScreen(navigation, 'ForgetPasswordScreen');
+    },
+    openSignUp: () => {
+      Reusable.navigateToScreen(navigation, 'SignupScreen');
+    },
+  };
+}
+
+export function SigninScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'SigninScreen'>>();
+  const fromSignUp = route.params?.entryMode === 'SIGNUP';
+  const state = useSigninScreenState();
+  const passwordRef = useRef<TextInput>(null);
+
+  return (
+    <AuthSheetPage
+      appBar={fromSignUp ? <ReusableAppBar /> : undefined}
+      topGap={h(80)}
+      testID="signin-screen"
+    >
+      <AuthHeading
+        title=" Sign In"
+        subtitle={' Login to view your investment dashboard \n and new properties.'}
+        onPress={Reusable.hideSystemKeyboard}
+        titleTestID="signin-title"
+      />
+      <AuthTextField
+        icon={require('../../../assets/loginscreen/Icon_email.png')}
+        placeholder="Email Address"
+        value={state.email}
+        onChangeText={state.setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        submitBehavior="submit"
+        testID="signin-email"
+      />
+      <AuthTextField
+        inputRef={passwordRef}
+        icon={require('../../../assets/loginscreen/Icon_lock.png')}
+        placeholder="Password"
+        value={state.password}
+        onChangeText={state.setPassword}
+        secureTextEntry={state.passwordHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={Reusable.hideSystemKeyboard}
+        testID="signin-password"
+        trailing={
+          <Pressable
+            onPress={state.togglePasswordHidden}
+            style={styles.eye}
+            testID="signin-password-eye"
+            accessibilityRole="button"
+            accessibilityLabel={state.passwordHidden ? 'Show password' : 'Hide password'}
+          >
+            <EyeIcon filled={!state.passwordHidden} size={w(22)} />
+          </Pressable>
+        }
+      />
+      <View style={styles.forgotRow}>
+        <Pressable
+          onPress={state.openForgotPassword}
+          testID="signin-forgot-password"
+          accessibilityRole="link"
+          accessibilityLabel="Forgot Password?"
+        >
+          <Text style={authStyles.link}>Forgot Password?</Text>
+        </Pressable>
+      </View>
+      <AuthButton title="SIGN IN" onPress={state.onSignIn} testID="signin-button" />
+      <AuthFooterLink
+        question="Don't have an account? "
+        link="Sign Up"
+        onPress={state.openSignUp}
+        testID="signin-signup-link"
+      />
+    </AuthSheetPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { paddingHorizontal: w(12), height: '100%', justifyContent: 'center' },
+  forgotRow: { alignItems: 'flex-end', marginBottom: h(8) },
+});

@@ -1,0 +1,13 @@
+import isEmail from 'validator/lib/isEmail';
+
+/** Whether a text is an e-mail address; blanks typed around it are not held against it. */
+export function isEmailAddress(text: string): boolean {
+  return isEmail(text.trim());
+}
+
+/** Passwords the server accepts at sign-in are 6 to 20 characters long. */
+export function isPasswordLengthValid(password: string): boolean {
+  return password.length >= 6 && password.length <= 20;
+}
+
+export const PASSWORD_LENGTH_MESSAGE = 'password should be between 6-20 \ncharacters.';

@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Image, ImageBackground, StyleSheet } from 'react-native';
+
+import { postEndpoint } from '../Common/api';
+import { decideAllocationRoute } from '../Common/allocationRouting';
+import { Constants } from '../Common/Constants';
+import { StoreKeys } from '../Common/DefaultsStore';
+import { Reusable } from '../Common/Reusable';
+import { requireTexts } from '../Common/ResponseEnvelope';
+import { h, w } from '../Common/scaling';
+import { SnackbarMessage } from '../Common/SnackbarMessage';
+
+/** Delay before the launch decision. */
+export const SPLASH_DELAY_MS = 1000;
+
+function useSplashScreenState() {
+  const navigation = useNavigation();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    /** Routes by the kept allocation status and user type. */
+    const getData = async (allocationStatus: string, userType: string) => {
+      const decision = decideAllocationRoute(allocationStatus, userType, 'launch');
+      if (decision.kind === 'stay') return;
+      if (decision.kind === 'stepper') {
+        Reusable.navigateReplaceToScreen(navigation, decision.route, {
+          entryMode: 'newUser',
+          userType: decision.userType,
+        });
+        return;
+      }
+      const loggedIn = await Reusable.GET_FROM_DEFAULT(StoreKeys.IS_LOGGEDIN);
+      if (!mounted.current) return;
+      if (loggedIn === 'TRUE') Reusable.navigateReplaceToScreen(navigation, 'TabbarScreen');
+      else Reusable.navigateReplaceToScreen(navigation, 'SigninScreen');
+    };
+
+    const getAllocationStatus = async () => {
+      const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
+      const answer = await postEndpoint('allocation_status', { access_token: token }, false);
+      if (!answer || !mounted.current) return;
+      if (!answer.isSuccess) {
+        SnackbarMessage(answer.message);
+        return;
+      }
+      const data = requireTexts(answer.data, [
+        'allocation_status',
+        'user_type',
+        'isDetailsVerified',
+      ]);
+      if (!data) return;
+      Constants.isDetailsVerified = data.isDetailsVerified;
+      await getData(data.allocation_status, data.user_type);
+    };
+
+    const timer = setTimeout(async () => {
+      const loggedIn = await Reusable.GET_FROM_DEFAULT(StoreKeys.IS_LOGGEDIN);
+      if (!mounted.current) return;
+      if (loggedIn !== 'TRUE') {
+        Reusable.navigateReplaceToScreen(navigation, 'SigninScreen');
+        return;
+      }
+      await getAllocationStatus();
+    }, SPLASH_DELAY_MS);
+    Reusable.hideSystemKeyboard();
+
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+}
+
+export function SplashScreen() {
+  useSplashScreenState();
+  return (
+    <ImageBackground
+      source={require('../../assets/splashscreen/splash-screen-bg.png')}
+      style={styles.background}
+      resizeMode="stretch"
+      testID="splash-screen"
+    >
+      <Image
+        source={require('../../assets/splashscreen/splash-screen-logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="KESTRO"
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: w(246), height: h(78) },
+});

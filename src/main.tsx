@@ -1,0 +1,75 @@
+import { useFonts } from 'expo-font';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppThemeStyle } from './Common/AppThemeStyles';
+import { appFonts } from './Common/fonts';
+import { LoaderHost } from './Common/LoaderDialog';
+import { initScaling } from './Common/scaling';
+import { SnackbarHost } from './Common/SnackbarMessage';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+import { syncResultsWithState } from './navigation/screenResult';
+import { ensureStoragePermission } from './platform/storagePermission';
+import { lockPortrait, makeStatusBarTransparent } from './platform/system';
+
+const documentTitle = { formatter: () => 'KESTRO' };
+
+/** Start-up steps of the app object; none is awaited. */
+function useMyAppState() {
+  useEffect(() => {
+    ensureStoragePermission();
+    makeStatusBarTransparent();
+    lockPortrait();
+  }, []);
+}
+
+/** Takes the root's size once, when the app is first built. */
+function useScalingFromRoot() {
+  const { width, height } = useWindowDimensions();
+  const [ready] = useState(() => {
+    initScaling(width, height);
+    return true;
+  });
+  return ready;
+}
+
+export function MyApp() {
+  useMyAppState();
+  useScalingFromRoot();
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {fontsLoaded || fontError ? (
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={documentTitle}
+            onStateChange={syncResultsWithState}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        ) : (
+          <View style={styles.root} />
+        )}
+        <SnackbarHost />
+        <LoaderHost />
+        <StatusBar style="dark" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The entry point: the root component to register. */
+export function main(): typeof MyApp {
+  return MyApp;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
+});
