@@ -4,6 +4,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8796);
 const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
+// The exported web build to test (built with EXPO_PUBLIC_API_BASE_URL pointing at API_PORT).
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -21,7 +23,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: [
     {
-      command: `node e2e/serve.mjs dist ${WEB_PORT}`,
+      command: `node e2e/serve.mjs ${DIST} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,
