@@ -1,5 +1,9 @@
 import type { RootStackParamList } from '../navigation/routes';
+import { postEndpoint } from './api';
+import { StoreKeys } from './DefaultsStore';
 import { Reusable, type AnyNavigation } from './Reusable';
+import { requireTexts } from './ResponseEnvelope';
+import { SnackbarMessage } from './SnackbarMessage';
 
 /** The account kinds, as the server spells them. */
 export const userTypeList = ['Individual', 'HUF', 'Private Limited', 'LLP', 'Partnership'] as const;
@@ -54,4 +58,27 @@ export function applyAfterSignInRoute(
   } else if (decision.kind === 'home') {
     Reusable.navigateAndRemoveUntil(navigation, 'TabbarScreen');
   }
+}
+
+export type AllocationAnswer = {
+  allocation_status: string;
+  isDetailsVerified: string;
+  user_type: string;
+};
+
+/**
+ * Asks the server for the allocation status of the account in view (the
+ * stored `AUTH_TOKEN`), without the loader. A refusal shows the server's
+ * message; a refusal, a transport failure or an answer without the three
+ * texts gives undefined.
+ */
+export async function requestAllocationStatus(): Promise<AllocationAnswer | undefined> {
+  const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
+  const answer = await postEndpoint('allocation_status', { access_token: token }, false);
+  if (!answer) return undefined;
+  if (!answer.isSuccess) {
+    SnackbarMessage(answer.message);
+    return undefined;
+  }
+  return requireTexts(answer.data, ['allocation_status', 'isDetailsVerified', 'user_type']);
 }

@@ -2,14 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { postEndpoint } from '../Common/api';
-import { decideAllocationRoute } from '../Common/allocationRouting';
+import { decideAllocationRoute, requestAllocationStatus } from '../Common/allocationRouting';
 import { Constants } from '../Common/Constants';
 import { StoreKeys } from '../Common/DefaultsStore';
 import { Reusable } from '../Common/Reusable';
-import { requireTexts } from '../Common/ResponseEnvelope';
 import { h, w } from '../Common/scaling';
-import { SnackbarMessage } from '../Common/SnackbarMessage';
 
 /** Delay before the launch decision. */
 export const SPLASH_DELAY_MS = 1000;
@@ -39,19 +36,8 @@ function useSplashScreenState() {
     };
 
     const getAllocationStatus = async () => {
-      const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-      const answer = await postEndpoint('allocation_status', { access_token: token }, false);
-      if (!answer || !mounted.current) return;
-      if (!answer.isSuccess) {
-        SnackbarMessage(answer.message);
-        return;
-      }
-      const data = requireTexts(answer.data, [
-        'allocation_status',
-        'user_type',
-        'isDetailsVerified',
-      ]);
-      if (!data) return;
+      const data = await requestAllocationStatus();
+      if (!data || !mounted.current) return;
       Constants.isDetailsVerified = data.isDetailsVerified;
       await getData(data.allocation_status, data.user_type);
     };

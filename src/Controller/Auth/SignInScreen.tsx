@@ -3,7 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { postEndpoint } from '../../Common/api';
-import { applyAfterSignInRoute, decideAllocationRoute } from '../../Common/allocationRouting';
+import {
+  applyAfterSignInRoute,
+  decideAllocationRoute,
+  requestAllocationStatus,
+} from '../../Common/allocationRouting';
 import {
   AuthButton,
   AuthFooterLink,
@@ -96,15 +100,8 @@ function useSigninScreenState() {
   }, [email, password]);
 
   const getAllocationStatus = useCallback(async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint('allocation_status', { access_token: token }, false);
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const data = requireTexts(answer.data, ['allocation_status', 'isDetailsVerified', 'user_type']);
-    if (!data) return;
+    const data = await requestAllocationStatus();
+    if (!data || !mounted.current) return;
     Constants.isDetailsVerified = data.isDetailsVerified;
     const decision = decideAllocationRoute(data.allocation_status, data.user_type, 'afterSignIn');
     routeTimer.current = setTimeout(() => {
