@@ -8,7 +8,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'playwright-report/*', '.test-output/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.test-output/*',
+    ],
   },
   {
     rules: {
