@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeStyle } from './Common/AppThemeStyles';
+import { FirebaseNotifications } from './Common/FirebaseNotifications';
 import { appFonts } from './Common/fonts';
 import { LoaderHost } from './Common/LoaderDialog';
 import { initScaling } from './Common/scaling';
@@ -14,6 +15,7 @@ import { SnackbarHost } from './Common/SnackbarMessage';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { syncResultsWithState } from './navigation/screenResult';
+import { localNotifications } from './platform/localNotifications';
 import { ensureStoragePermission } from './platform/storagePermission';
 import { lockPortrait, makeStatusBarTransparent } from './platform/system';
 
@@ -22,9 +24,12 @@ const documentTitle = { formatter: () => 'KESTRO' };
 /** Start-up steps of the app object; none is awaited. */
 function useMyAppState() {
   useEffect(() => {
+    const notifications = new FirebaseNotifications(localNotifications);
+    notifications.setUpFirebase();
     ensureStoragePermission();
     makeStatusBarTransparent();
     lockPortrait();
+    return () => notifications.dispose();
   }, []);
 }
 

@@ -29,10 +29,50 @@ export class AppThemeStyle {
   static get handleGrey(): string {
     return new HexColor('#DCDCDC').toString();
   }
+  static get drawerItemColor(): string {
+    return new HexColor('#EEEEEE').toString();
+  }
+  /** The dimmed backdrop behind a modal sheet. */
+  static get modalBarrierColor(): string {
+    return new HexColor('#8A000000').toString();
+  }
+  /** The grey barrier at 50 % behind the dial-code sheet and the paste dialog. */
+  static get pickerBarrierColor(): string {
+    return new HexColor('#809E9E9E').toString();
+  }
   static get snackbarColor(): string {
     return new HexColor('#323232').toString();
   }
   static get transparent(): string {
     return new HexColor('#00000000').toString();
+  }
+  // Dashboard charts: the slice colours of the ring charts, in slice order.
+  static get chartRed(): string {
+    return new HexColor('#F44336').toString();
+  }
+  static get chartGreen(): string {
+    return new HexColor('#4CAF50').toString();
+  }
+  static get chartBlue(): string {
+    return new HexColor('#2196F3').toString();
+  }
+  static get chartYellow(): string {
+    return new HexColor('#FFEB3B').toString();
+  }
+  /** The box behind a ring chart's centre amount. */
+  static get chartCentreGrey(): string {
+    return new HexColor('#BDBDBD').toString();
+  }
+  /** A legend dot whose colour the server did not give as a colour. */
+  static get chartMissingColour(): string {
+    return new HexColor('#9E9E9E').toString();
+  }
+  /** The soft shadow under the dashboard's ring-chart cards. */
+  static get cardShadow(): string {
+    return new HexColor('#38000000').toString();
+  }
+  /** The dot on the notification bell while the inbox has entries. */
+  static get notificationDot(): string {
+    return new HexColor('#F44336').toString();
   }
 }

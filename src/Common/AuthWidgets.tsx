@@ -56,6 +56,39 @@ export function AuthSheetPage({
   );
 }
 
+/** A page that scrolls as a whole: app bar, a picture, and the white sheet with its handle bar. */
+export function AuthScrollPage({
+  appBar,
+  header,
+  children,
+  testID,
+}: {
+  appBar?: ReactNode;
+  header: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.scrollPage}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      {appBar}
+      <View style={{ height: h(8) }} />
+      {header}
+      <View style={[styles.sheet, styles.scrollSheet]}>
+        <View style={styles.handle} />
+        <View style={[styles.sheetContent, { paddingBottom: insets.bottom + h(24) }]}>
+          {children}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
 /** Heading and subline of a sheet; a tap closes the keyboard. */
 export function AuthHeading({
   title,
@@ -180,6 +213,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 4,
   },
+  scrollPage: { flexGrow: 1 },
+  scrollSheet: { flexGrow: 1, flex: undefined },
   handle: {
     alignSelf: 'center',
     width: w(60),

@@ -5,6 +5,11 @@ import { fakeServer, ok, refused, type FakeReply } from '../testing/fakeServer';
 import { currentRoute, renderApp } from '../testing/renderApp';
 import { freshInstall, passTime } from '../testing/setup';
 
+// The home shell is a screen of its own: here it only has to be reached.
+jest.mock('../Controller/Tabbar/TabbarScreen', () => ({
+  TabbarScreen: jest.requireActual('../navigation/RoutePlaceholder').RoutePlaceholder,
+}));
+
 let server: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {

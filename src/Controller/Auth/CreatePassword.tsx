@@ -1,6 +1,183 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-/** Not built yet: shows its route name. */
-export function CreatePassword() {
-  return <RoutePlaceholder />;
+import { postEndpoint } from '../../Common/api';
+import { AuthButton, AuthHeading, AuthSheetPage, AuthTextField } from '../../Common/AuthWidgets';
+import { StoreKeys } from '../../Common/DefaultsStore';
+import { EyeIcon } from '../../Common/icons';
+import { Reusable } from '../../Common/Reusable';
+import { ReusableAppBar } from '../../Common/ReusableAppBar';
+import { w } from '../../Common/scaling';
+import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { isPasswordLengthValid, PASSWORD_LENGTH_MESSAGE } from './validation';
+
+/** Delay between the accepted password and the profile stepper. */
+export const NEXT_SCREEN_DELAY_MS = 500;
+
+/**
+ * The message of the first rule the two texts break, or undefined when they may
+ * be sent. The length rule is the sign-in screen's, so that every password
+ * created here can be used to sign in.
+ */
+export function createPasswordValidationMessage(
+  password: string,
+  repeat: string,
+): string | undefined {
+  if (password === '') return 'please enter create password.';
+  if (repeat === '') return 'Please enter re-enter password.';
+  if (!isPasswordLengthValid(password)) return PASSWORD_LENGTH_MESSAGE;
+  if (password !== repeat) return 'Password does not match.';
+  return undefined;
 }
+
+/** The `create_password` body, keys in the server's order; the password as its MD5 digest. */
+export function createPasswordBody(accessToken: string, password: string) {
+  return { access_token: accessToken, password: Reusable.generateMd5(password) };
+}
+
+function useCreatePasswordState() {
+  const navigation = useNavigation();
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [repeatHidden, setRepeatHidden] = useState(true);
+  const mounted = useRef(true);
+  const nextTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(nextTimer.current);
+    };
+  }, []);
+
+  const checkValidation = (): boolean => {
+    const message = createPasswordValidationMessage(password, repeat);
+    if (message !== undefined) SnackbarMessage(message);
+    return message === undefined;
+  };
+
+  const createPasswordAPICall = async () => {
+    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
+    const answer = await postEndpoint('create_password', createPasswordBody(token, password), true);
+    if (!answer || !mounted.current) return;
+    if (!answer.isSuccess) {
+      SnackbarMessage(answer.message);
+      return;
+    }
+    Reusable.SET_INTO_DEFAULT(StoreKeys.IS_LOGGEDIN, 'TRUE');
+    SnackbarMessage(answer.message);
+    clearTimeout(nextTimer.current);
+    nextTimer.current = setTimeout(() => {
+      if (!mounted.current) return;
+      Reusable.navigateReplaceToScreen(navigation, 'InvestorDetailScreenForTypeOneAndTwoUser', {
+        entryMode: 'newUser',
+        userType: 'Individual',
+      });
+    }, NEXT_SCREEN_DELAY_MS);
+    Reusable.hideSystemKeyboard();
+  };
+
+  return {
+    password,
+    setPassword,
+    repeat,
+    setRepeat,
+    passwordHidden,
+    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
+    repeatHidden,
+    toggleRepeatHidden: () => setRepeatHidden((hidden) => !hidden),
+    onNext: () => {
+      if (checkValidation()) void createPasswordAPICall();
+    },
+  };
+}
+
+function EyeButton({
+  hidden,
+  onPress,
+  testID,
+}: {
+  hidden: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.eye}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+    >
+      <EyeIcon filled={!hidden} size={w(22)} />
+    </Pressable>
+  );
+}
+
+export function CreatePassword() {
+  const state = useCreatePasswordState();
+  const lockIcon = require('../../../assets/loginscreen/Icon_lock.png');
+
+  return (
+    <AuthSheetPage appBar={<ReusableAppBar />} testID="create-password-screen">
+      <AuthHeading
+        title=" Create Password"
+        subtitle="This password can be used to login to your account"
+        onPress={Reusable.hideSystemKeyboard}
+        titleTestID="create-password-title"
+      />
+      <AuthTextField
+        icon={lockIcon}
+        placeholder="Create your password"
+        value={state.password}
+        onChangeText={state.setPassword}
+        secureTextEntry={state.passwordHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        returnKeyType="done"
+        onSubmitEditing={Reusable.hideSystemKeyboard}
+        testID="create-password-new"
+        trailing={
+          <EyeButton
+            hidden={state.passwordHidden}
+            onPress={state.togglePasswordHidden}
+            testID="create-password-new-eye"
+          />
+        }
+      />
+      <AuthTextField
+        icon={lockIcon}
+        placeholder="Re-enter your password"
+        value={state.repeat}
+        onChangeText={state.setRepeat}
+        secureTextEntry={state.repeatHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+        returnKeyType="done"
+        onSubmitEditing={Reusable.hideSystemKeyboard}
+        testID="create-password-repeat"
+        trailing={
+          <EyeButton
+            hidden={state.repeatHidden}
+            onPress={state.toggleRepeatHidden}
+            testID="create-password-repeat-eye"
+          />
+        }
+      />
+      <AuthButton
+        title={'next'.toUpperCase()}
+        onPress={state.onNext}
+        testID="create-password-next"
+      />
+    </AuthSheetPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { paddingHorizontal: w(12), height: '100%', justifyContent: 'center' },
+});

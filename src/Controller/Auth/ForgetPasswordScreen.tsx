@@ -1,6 +1,108 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
 
-/** Not built yet: shows its route name. */
-export function ForgetPasswordScreen() {
-  return <RoutePlaceholder />;
+import { postEndpoint } from '../../Common/api';
+import { AuthButton, AuthHeading, AuthScrollPage, AuthTextField } from '../../Common/AuthWidgets';
+import { Reusable } from '../../Common/Reusable';
+import { ReusableAppBar } from '../../Common/ReusableAppBar';
+import { h, w } from '../../Common/scaling';
+import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { isEmailAddress } from './validation';
+
+/** Delay between an accepted request and the screen closing. */
+export const CLOSE_DELAY_MS = 500;
+
+/** The message of the first rule the address breaks, or undefined when it may be sent. */
+export function forgotPasswordValidationMessage(email: string): string | undefined {
+  if (email === '') return 'Please enter your email address';
+  if (!isEmailAddress(email)) return 'Please enter valid email address';
+  return undefined;
 }
+
+function useForgetPasswordScreenState() {
+  const navigation = useNavigation();
+  const [email, setEmail] = useState('');
+  const mounted = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(closeTimer.current);
+    };
+  }, []);
+
+  const checkValidation = (): boolean => {
+    const message = forgotPasswordValidationMessage(email);
+    if (message !== undefined) SnackbarMessage(message);
+    return message === undefined;
+  };
+
+  const forgotPasswordAPICall = async () => {
+    const answer = await postEndpoint('forgot_password', { email }, true);
+    if (!answer || !mounted.current) return;
+    SnackbarMessage(answer.message);
+    if (!answer.isSuccess) return;
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      if (mounted.current && navigation.canGoBack()) navigation.goBack();
+    }, CLOSE_DELAY_MS);
+    Reusable.hideSystemKeyboard();
+  };
+
+  return {
+    email,
+    setEmail,
+    onResetPassword: () => {
+      if (checkValidation()) void forgotPasswordAPICall();
+    },
+  };
+}
+
+export function ForgetPasswordScreen() {
+  const state = useForgetPasswordScreenState();
+  return (
+    <AuthScrollPage
+      appBar={<ReusableAppBar />}
+      header={
+        <Image
+          source={require('../../../assets/forgetpassword/forgot-password.png')}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel="Forgot password"
+        />
+      }
+      testID="forget-password-screen"
+    >
+      <AuthHeading
+        title=" Forgot Password?"
+        subtitle={' Enter the email address associated with your \n account.'}
+        titleTestID="forget-password-title"
+      />
+      <AuthTextField
+        icon={require('../../../assets/loginscreen/Icon_email.png')}
+        placeholder="Email Address"
+        value={state.email}
+        onChangeText={state.setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="done"
+        onSubmitEditing={Reusable.hideSystemKeyboard}
+        testID="forget-password-email"
+      />
+      <AuthButton
+        title="RESET PASSWORD"
+        onPress={state.onResetPassword}
+        testID="forget-password-button"
+      />
+    </AuthScrollPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: w(300), height: h(200), alignSelf: 'center' },
+});

@@ -9,6 +9,11 @@ import { currentRoute, renderApp, rootRouteNames } from '../../testing/renderApp
 import { freshInstall, passTime, storedOnDevice } from '../../testing/setup';
 import { loginBody, signInValidationMessage } from './SignInScreen';
 
+// The home shell is a screen of its own: here it only has to be reached.
+jest.mock('../Tabbar/TabbarScreen', () => ({
+  TabbarScreen: jest.requireActual('../../navigation/RoutePlaceholder').RoutePlaceholder,
+}));
+
 jest.mock('expo-device', () => ({
   __esModule: true,
   deviceName: 'Priya’s iPhone',

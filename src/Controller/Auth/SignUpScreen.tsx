@@ -1,6 +1,280 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** Not built yet: shows its route name. */
-export function SignupScreen() {
-  return <RoutePlaceholder />;
+import { postEndpoint } from '../../Common/api';
+import { AppThemeStyle } from '../../Common/AppThemeStyles';
+import {
+  AuthButton,
+  AuthFooterLink,
+  AuthHeading,
+  AuthSheetPage,
+  AuthTextField,
+} from '../../Common/AuthWidgets';
+import { StoreKeys } from '../../Common/DefaultsStore';
+import { DialCodePicker } from '../../Common/DialCodePicker';
+import { Fonts } from '../../Common/fonts';
+import { devLog } from '../../Common/Logger';
+import { Reusable } from '../../Common/Reusable';
+import { requireTexts } from '../../Common/ResponseEnvelope';
+import { ReusableAppBar } from '../../Common/ReusableAppBar';
+import { h, scaledRadius, sp, w } from '../../Common/scaling';
+import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { deviceType, readDeviceInfo } from '../../platform/deviceInfo';
+import type { DeviceDescription } from '../../platform/deviceInfo.types';
+import { isEmailAddress } from './validation';
+
+/** The phone field holds at most this many characters. */
+export const PHONE_MAX_LENGTH = 10;
+
+export const INDIA_DIAL_CODE = '+91';
+
+export type SignUpFields = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  dialCode: string;
+};
+
+/** The message of the first rule the fields break, or undefined when they may be sent. */
+export function signUpValidationMessage(fields: SignUpFields): string | undefined {
+  if (fields.firstName === '') return 'Please enter first name.';
+  if (fields.lastName === '') return 'Please enter last name.';
+  if (fields.email === '') return 'Please enter email address.';
+  if (!isEmailAddress(fields.email)) return 'Please enter valid email address.';
+  if (fields.phone === '') return 'Please enter phone number.';
+  if (fields.dialCode === INDIA_DIAL_CODE && fields.phone.length !== 10) {
+    return 'Please enter 10-Digit phone number.';
+  }
+  return undefined;
 }
+
+/** The `sign_up` body, keys in the server's order; texts as typed. */
+export function signUpBody(fields: SignUpFields, device: DeviceDescription) {
+  return {
+    first_name: fields.firstName,
+    last_name: fields.lastName,
+    email: fields.email,
+    phone: fields.phone,
+    countryCode: fields.dialCode,
+    deviceType: device.deviceType,
+    deviceModel: device.deviceModel,
+    deviceVersion: device.deviceVersion,
+  };
+}
+
+/** What is sent before the device lookup has finished. */
+const EMPTY_DEVICE: DeviceDescription = { deviceType, deviceModel: '', deviceVersion: '' };
+
+function useSignupScreenState() {
+  const navigation = useNavigation();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhoneText] = useState('');
+  const [dialCode, setDialCode] = useState(INDIA_DIAL_CODE);
+  const device = useRef<DeviceDescription>(EMPTY_DEVICE);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const getDeviceNameAndId = async () => {
+      try {
+        const info = await readDeviceInfo();
+        device.current = info;
+        devLog(`${info.deviceType} data---->`, {
+          deviceName: info.deviceModel,
+          osVersion: info.deviceVersion,
+        });
+      } catch {
+        // The device texts stay empty and are sent so.
+      }
+    };
+    getDeviceNameAndId();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fields: SignUpFields = { firstName, lastName, email, phone, dialCode };
+
+  const checkValidation = (): boolean => {
+    const message = signUpValidationMessage(fields);
+    if (message !== undefined) SnackbarMessage(message);
+    return message === undefined;
+  };
+
+  const signUpAPICall = async () => {
+    const answer = await postEndpoint('sign_up', signUpBody(fields, device.current), true);
+    if (!answer || !mounted.current) return;
+    if (!answer.isSuccess) {
+      SnackbarMessage(answer.message);
+      return;
+    }
+    const data = requireTexts(answer.data, ['access_token']);
+    if (!data) return;
+    Reusable.SET_INTO_DEFAULT(StoreKeys.AUTH_TOKEN, data.access_token);
+    Reusable.navigateReplaceToScreen(navigation, 'OtpScreen');
+    Reusable.hideSystemKeyboard();
+  };
+
+  return {
+    firstName,
+    setFirstName,
+    lastName,
+    setLastName,
+    email,
+    setEmail,
+    phone,
+    setPhone: (text: string) => setPhoneText(text.slice(0, PHONE_MAX_LENGTH)),
+    onDialCodeChanged: useCallback((code: string) => {
+      setDialCode(code);
+      Reusable.hideSystemKeyboard();
+    }, []),
+    onSignUp: () => {
+      if (checkValidation()) void signUpAPICall();
+    },
+    openTerms: () => {
+      void Reusable.navigateToScreen(navigation, 'TermsAndConditionScreen');
+    },
+    openSignIn: () => {
+      void Reusable.navigateToScreen(navigation, 'SigninScreen', { entryMode: 'SIGNUP' });
+    },
+  };
+}
+
+export function SignupScreen() {
+  const state = useSignupScreenState();
+  const lastNameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
+  const userIcon = require('../../../assets/signup/Icon_user.png');
+
+  return (
+    <AuthSheetPage appBar={<ReusableAppBar />} testID="signup-screen">
+      <AuthHeading
+        title=" Sign Up"
+        subtitle={' Create an account to view properties. It takes \n less than a minute!'}
+        onPress={Reusable.hideSystemKeyboard}
+        titleTestID="signup-title"
+      />
+      <AuthTextField
+        icon={userIcon}
+        placeholder="First Name"
+        value={state.firstName}
+        onChangeText={state.setFirstName}
+        keyboardType="email-address"
+        autoCapitalize="words"
+        returnKeyType="next"
+        onSubmitEditing={() => lastNameRef.current?.focus()}
+        submitBehavior="submit"
+        testID="signup-first-name"
+      />
+      <AuthTextField
+        inputRef={lastNameRef}
+        icon={userIcon}
+        placeholder="Last Name"
+        value={state.lastName}
+        onChangeText={state.setLastName}
+        keyboardType="email-address"
+        autoCapitalize="words"
+        returnKeyType="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
+        submitBehavior="submit"
+        testID="signup-last-name"
+      />
+      <AuthTextField
+        inputRef={emailRef}
+        icon={require('../../../assets/loginscreen/Icon_email.png')}
+        placeholder="Email Address"
+        value={state.email}
+        onChangeText={state.setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => phoneRef.current?.focus()}
+        submitBehavior="submit"
+        testID="signup-email"
+      />
+      <View style={styles.phoneBox}>
+        <View style={styles.dialCell}>
+          <DialCodePicker
+            initialSelection="IN"
+            onChanged={state.onDialCodeChanged}
+            testID="signup-dial-code"
+          />
+        </View>
+        <TextInput
+          ref={phoneRef}
+          placeholder="Phone Number"
+          placeholderTextColor={AppThemeStyle.textFieldHintTextColor}
+          value={state.phone}
+          onChangeText={state.setPhone}
+          keyboardType="number-pad"
+          maxLength={PHONE_MAX_LENGTH}
+          returnKeyType="next"
+          onSubmitEditing={Reusable.hideSystemKeyboard}
+          selectionColor={AppThemeStyle.mainColor}
+          cursorColor={AppThemeStyle.mainColor}
+          autoComplete="tel"
+          style={styles.phoneInput}
+          testID="signup-phone"
+          accessibilityLabel="Phone Number"
+        />
+      </View>
+      <View style={styles.termsRow}>
+        <Text style={styles.termsText}>By clicking Sign Up, you agree to our </Text>
+        <Pressable
+          onPress={state.openTerms}
+          testID="signup-terms-link"
+          accessibilityRole="link"
+          accessibilityLabel="Terms and Conditions"
+        >
+          <Text style={styles.termsLink}>Terms and Conditions</Text>
+        </Pressable>
+      </View>
+      <AuthButton title="SIGN UP" onPress={state.onSignUp} testID="signup-button" />
+      <AuthFooterLink
+        question="Already have an account? "
+        link="Sign In"
+        onPress={state.openSignIn}
+        testID="signup-signin-link"
+      />
+    </AuthSheetPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  phoneBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppThemeStyle.textFieldColor,
+    borderRadius: scaledRadius(),
+    height: h(50),
+    marginBottom: h(16),
+    overflow: 'hidden',
+  },
+  dialCell: {
+    height: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: w(10),
+    maxWidth: w(120),
+    borderRightWidth: 1,
+    borderRightColor: AppThemeStyle.textFieldColor,
+  },
+  phoneInput: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: w(12),
+    fontFamily: Fonts.regular,
+    fontSize: sp(16),
+    color: AppThemeStyle.mainColor,
+  },
+  termsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: h(4) },
+  termsText: { fontFamily: Fonts.medium, fontSize: sp(11), color: AppThemeStyle.black },
+  termsLink: { fontFamily: Fonts.medium, fontSize: sp(12), color: AppThemeStyle.mainColor },
+});

@@ -1,6 +1,52 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Not built yet: shows its route name. */
+import { AppThemeStyle } from '../../Common/AppThemeStyles';
+import { Fonts } from '../../Common/fonts';
+import { BackArrowIcon } from '../../Common/icons';
+import { h, sp, w } from '../../Common/scaling';
+import { termsPageUrl } from '../../config';
+import { WebPage } from '../../platform/webView';
+
+/** The service's terms page in a web view, under a white bar with a back arrow. */
 export function TermsAndConditionScreen() {
-  return <RoutePlaceholder />;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="terms-screen">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="terms-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+        >
+          <BackArrowIcon size={w(24)} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          Terms & Conditions
+        </Text>
+      </View>
+      <WebPage uri={termsPageUrl} title="Terms & Conditions" testID="terms-web-page" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppThemeStyle.whiteColor,
+  },
+  back: { height: h(56), width: w(56), alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.medium,
+    fontSize: sp(24),
+    color: AppThemeStyle.black,
+  },
+});

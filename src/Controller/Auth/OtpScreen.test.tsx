@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import { fakeServer, ok, refused } from '../../testing/fakeServer';
+import { currentRoute, renderApp, rootRouteNames } from '../../testing/renderApp';
+import { freshInstall, passTime } from '../../testing/setup';
+import { formatDuration, otpValidationMessage, verifyOtpBody } from './OtpScreen';
+
+describe('formatDuration', () => {
+  it.each([
+    [179_000, '02:59'],
+    [120_000, '02:00'],
+    [119_001, '02:00'],
+    [60_200, '01:01'],
+    [60_000, '01:00'],
+    [59_000, '00:59'],
+    [1_000, '00:01'],
+    [1, '00:01'],
+  ])('%d ms remaining shows %s', (remaining, text) => {
+    expect(formatDuration(remaining)).toBe(text);
+  });
+});
+
+describe('code validation', () => {
+  it.each([
+    ['', '', 'Please enter otp for phone.'],
+    ['', '12345', 'Please enter otp for phone.'],
+    ['123', '12345', 'Please enter valid otp for phone.'],
+    ['1234', '', 'Please enter otp for email.'],
+    ['1234', '1234', 'Please enter valid otp for email.'],
+    ['1234', '12345', undefined],
+    ['12345', '12345', undefined],
+  ])('phone "%s", e-mail "%s" -> %s', (phone, email, message) => {
+    expect(otpValidationMessage(phone, email)).toBe(message);
+  });
+
+  it('the verify_otp body keeps the server key order', () => {
+    expect(JSON.stringify(verifyOtpBody('tok', '54321', '1234'))).toBe(
+      '{"access_token":"tok","email_otp":"54321","phone_otp":"1234"}',
+    );
+  });
+});
+
+let server: ReturnType<typeof fakeServer>;
+
+/** The code screen as sign-up leaves it: on top of sign-in, with the new account's token stored. */
+async function openCodes(replies: Parameters<typeof fakeServer>[0]) {
+  await freshInstall({ AUTH_TOKEN: 'tok-new-user' });
+  server = fakeServer(replies);
+  await renderApp('SigninScreen');
+  await act(async () =>
+    navigationRef.reset({ index: 1, routes: [{ name: 'SigninScreen' }, { name: 'OtpScreen' }] }),
+  );
+}
+
+async function typeCodes(phone: string, email: string) {
+  await fireEvent.changeText(screen.getByTestId('otp-phone-input'), phone);
+  await fireEvent.changeText(screen.getByTestId('otp-email-input'), email);
+}
+
+async function confirm() {
+  await fireEvent.press(screen.getByTestId('otp-confirm'));
+  await passTime(0);
+}
+
+const countdown = () => screen.getByTestId('otp-countdown').props.children as string;
+const codeOf = (field: string) => screen.getByTestId(`otp-${field}-input`).props.value as string;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  server?.restore();
+  jest.useRealTimers();
+});
+
+describe('OtpScreen', () => {
+  it('shows the texts, two code fields, and no back control', async () => {
+    await openCodes({});
+    expect(screen.getByText(' Enter OTP')).toBeTruthy();
+    expect(screen.getByText('We have sent an OTP on your phone and email.')).toBeTruthy();
+    expect(screen.getByText('Enter OTP sent to your Phone here ')).toBeTruthy();
+    expect(screen.getByText('Enter OTP sent to your Email here ')).toBeTruthy();
+    expect(screen.getByText('CONFIRM OTP')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  });
+
+  it('counts down from 02:59 and offers "Resend OTP" from 179 s on, not before', async () => {
+    await openCodes({});
+    expect(countdown()).toBe('02:59');
+    await passTime(1000);
+    expect(countdown()).toBe('02:58');
+    await passTime(118_000);
+    expect(countdown()).toBe('01:00');
+    await passTime(59_000);
+    expect(countdown()).toBe('00:01');
+    await passTime(999);
+    expect(screen.queryByTestId('otp-resend')).toBeNull();
+    await passTime(1);
+    expect(screen.queryByTestId('otp-countdown')).toBeNull();
+    expect(screen.getByText('Resend OTP')).toBeTruthy();
+  });
+
+  it('empty fields show only the first rule and send nothing', async () => {
+    await openCodes({});
+    await confirm();
+    expect(screen.getByText('Please enter otp for phone.')).toBeTruthy();
+    await passTime(1500);
+    await typeCodes('1234', '1234');
+    await confirm();
+    expect(screen.getByText('Please enter valid otp for email.')).toBeTruthy();
+    expect(server.sent).toEqual([]);
+  });
+
+  it('letters typed into a code field are dropped', async () => {
+    await openCodes({});
+    await typeCodes('1a2b', '9-8');
+    expect(codeOf('phone')).toBe('12');
+    expect(codeOf('email')).toBe('98');
+  });
+
+  it('a confirmed pair shows the message and 500 ms later pushes create password above this screen', async () => {
+    await openCodes({ verify_otp: ok({}, 'OTP verified successfully.') });
+    await typeCodes('1234', '12345');
+    await confirm();
+    expect(server.sent).toHaveLength(1);
+    expect(server.sent[0].withLoader).toBe(true);
+    expect(JSON.stringify(server.sent[0].body)).toBe(
+      JSON.stringify({ access_token: 'tok-new-user', email_otp: '12345', phone_otp: '1234' }),
+    );
+    expect(screen.getByText('OTP verified successfully.')).toBeTruthy();
+    await passTime(499);
+    expect(currentRoute()?.name).toBe('OtpScreen');
+    await passTime(1);
+    expect(rootRouteNames()).toEqual(['SigninScreen', 'OtpScreen', 'CreatePassword']);
+  });
+
+  it('a refused pair shows the message and keeps the codes', async () => {
+    await openCodes({ verify_otp: refused('Invalid OTP.') });
+    await typeCodes('12345', '12345');
+    await confirm();
+    expect(screen.getByText('Invalid OTP.')).toBeTruthy();
+    await passTime(500);
+    expect(currentRoute()?.name).toBe('OtpScreen');
+    expect(codeOf('phone')).toBe('12345');
+    expect(codeOf('email')).toBe('12345');
+  });
+
+  it('a transport failure shows nothing and stays', async () => {
+    await openCodes({ verify_otp: undefined });
+    await typeCodes('12345', '12345');
+    await confirm();
+    await passTime(500);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(currentRoute()?.name).toBe('OtpScreen');
+  });
+
+  it('leaving within the 500 ms opens nothing', async () => {
+    await openCodes({ verify_otp: ok({}, 'OTP verified successfully.') });
+    await typeCodes('12345', '12345');
+    await confirm();
+    await act(async () => navigationRef.goBack());
+    await passTime(500);
+    expect(rootRouteNames()).toEqual(['SigninScreen']);
+  });
+
+  it.each([
+    ['accepted', ok({}, 'OTP has been sent again.'), 'OTP has been sent again.'],
+    ['refused', refused('Please wait before asking again.'), 'Please wait before asking again.'],
+  ])(
+    '"Resend OTP" (%s) empties both fields and restarts the countdown',
+    async (_name, reply, message) => {
+      await openCodes({ resend_otp: reply });
+      await typeCodes('123', '45');
+      await passTime(179_000);
+      await fireEvent.press(screen.getByTestId('otp-resend'));
+      await passTime(0);
+      expect(server.bodies('resend_otp')).toEqual([{ access_token: 'tok-new-user' }]);
+      expect(server.sent[0].withLoader).toBe(true);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(codeOf('phone')).toBe('');
+      expect(codeOf('email')).toBe('');
+      expect(countdown()).toBe('02:59');
+      await passTime(178_999);
+      expect(countdown()).toBe('00:01');
+      await passTime(1);
+      expect(screen.getByTestId('otp-resend')).toBeTruthy();
+    },
+  );
+});

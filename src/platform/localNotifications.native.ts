@@ -1,0 +1,100 @@
+import notifee, {
+  AndroidDefaults,
+  AndroidGroupAlertBehavior,
+  AndroidImportance,
+  type AndroidChannel,
+  type Notification,
+} from '@notifee/react-native';
+
+import type {
+  LocalNotification,
+  LocalNotificationSettings,
+  LocalNotificationsService,
+  NotificationChannel,
+} from './localNotifications.types';
+
+const GROUP_ALERT = {
+  all: AndroidGroupAlertBehavior.ALL,
+  summary: AndroidGroupAlertBehavior.SUMMARY,
+  children: AndroidGroupAlertBehavior.CHILDREN,
+} as const;
+
+/** Android's "max" importance is not offered by the system any more; HIGH is the top level. */
+const TOP_IMPORTANCE = AndroidImportance.HIGH;
+
+/** The Android channel of `channel`. */
+export function notifeeChannel(channel: NotificationChannel): AndroidChannel {
+  return {
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: TOP_IMPORTANCE,
+    badge: channel.showBadge,
+    sound: channel.playSound ? 'default' : undefined,
+    vibration: channel.enableVibration,
+    lights: channel.enableLights,
+  };
+}
+
+/** The notification `notification` shown with the settings of `channel`. */
+export function notifeeNotification(
+  notification: LocalNotification,
+  channel: NotificationChannel,
+  defaultIcon: string,
+): Notification {
+  const defaults: AndroidDefaults[] = [];
+  if (channel.playSound) defaults.push(AndroidDefaults.SOUND);
+  if (channel.enableVibration) defaults.push(AndroidDefaults.VIBRATE);
+  if (channel.enableLights) defaults.push(AndroidDefaults.LIGHTS);
+  return {
+    id: String(notification.id),
+    title: notification.title,
+    body: notification.body,
+    android: {
+      channelId: channel.id,
+      smallIcon: channel.smallIcon || defaultIcon,
+      importance: TOP_IMPORTANCE,
+      defaults,
+      groupId: channel.groupKey,
+      groupSummary: channel.setAsGroupSummary,
+      groupAlertBehavior: GROUP_ALERT[channel.groupAlertBehavior],
+      autoCancel: channel.autoCancel,
+      ongoing: channel.ongoing,
+      onlyAlertOnce: channel.onlyAlertOnce,
+      showTimestamp: channel.showWhen,
+      timestamp: Date.now(),
+      showChronometer: channel.usesChronometer,
+      ticker: channel.ticker,
+      // A tap brings the app forward and opens nothing else.
+      pressAction: { id: 'default' },
+    },
+    ios: {
+      foregroundPresentationOptions: {
+        alert: channel.ios.presentAlert,
+        banner: channel.ios.presentAlert,
+        list: channel.ios.presentAlert,
+        badge: channel.ios.presentBadge,
+        sound: channel.ios.presentSound,
+      },
+    },
+  };
+}
+
+/** "@drawable/notification_icon" names the drawable "notification_icon". */
+function drawableName(resource: string): string {
+  return resource.replace(/^@drawable\//, '');
+}
+
+let defaultIcon = '';
+
+/** Local notifications through notifee. */
+export const localNotifications: LocalNotificationsService = {
+  async initialise(settings: LocalNotificationSettings) {
+    // Permission is not asked here; the push set-up asks for it on iOS.
+    defaultIcon = drawableName(settings.androidDefaultIcon);
+  },
+  async show(notification, channel) {
+    await notifee.createChannel(notifeeChannel(channel));
+    await notifee.displayNotification(notifeeNotification(notification, channel, defaultIcon));
+  },
+};
