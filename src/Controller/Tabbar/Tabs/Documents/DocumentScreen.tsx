@@ -1,6 +1,6 @@
-import { RoutePlaceholder } from '../../../../navigation/RoutePlaceholder';
+import { TabRootPlaceholder } from '../../TabRootPlaceholder';
 
-/** Not built yet: shows its route name. */
+/** Not built yet: the menu button and the route name. */
 export function DocumentScreen() {
-  return <RoutePlaceholder />;
+  return <TabRootPlaceholder />;
 }

@@ -1,6 +1,15 @@
-import { RoutePlaceholder } from '../../../../../navigation/RoutePlaceholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
-/** Not built yet: shows its route name. */
+import { RoutePlaceholder } from '../../../../../navigation/RoutePlaceholder';
+import type { RootStackParamList } from '../../../../../navigation/routes';
+import { InvestorDetailsScaffold } from '../../../DrawerScreen/InvestorDetailsScaffold';
+
+/** The company profile stepper; its steps are not built yet. */
 export function InvestorDetailScreenForAfterTwoType() {
-  return <RoutePlaceholder />;
+  const route = useRoute<RouteProp<RootStackParamList, 'InvestorDetailScreenForAfterTwoType'>>();
+  return (
+    <InvestorDetailsScaffold entryMode={route.params?.entryMode ?? 'newUser'}>
+      <RoutePlaceholder />
+    </InvestorDetailsScaffold>
+  );
 }

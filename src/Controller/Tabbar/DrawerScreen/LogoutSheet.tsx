@@ -1,0 +1,181 @@
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { postEndpoint } from '../../../Common/api';
+import { AppThemeStyle } from '../../../Common/AppThemeStyles';
+import { Constants } from '../../../Common/Constants';
+import { StoreKeys } from '../../../Common/DefaultsStore';
+import { Fonts } from '../../../Common/fonts';
+import { fcmToken } from '../../../Common/globlefile';
+import { Reusable, type AnyNavigation } from '../../../Common/Reusable';
+import { h, sp, w } from '../../../Common/scaling';
+import { SnackbarMessage } from '../../../Common/SnackbarMessage';
+import { DrawerScreen } from './DrawerScreen';
+
+/** The keys a sign-out removes, in the order they are removed. */
+export const SIGN_OUT_KEYS: readonly string[] = [
+  StoreKeys.IS_LOGGEDIN,
+  StoreKeys.AUTH_TOKEN,
+  StoreKeys.AUTH_PARENT_TOKEN,
+  StoreKeys.USER_FULL_NAME,
+  StoreKeys.OTHER_USERS_FULL_NAME,
+  StoreKeys.IS_USER_TYPE,
+  StoreKeys.USER_TYPE,
+  StoreKeys.OTHERS_USER_ID,
+  StoreKeys.USER_EMAIL,
+  StoreKeys.USER_ID,
+];
+
+/** The `logout` body, keys in the server's order. */
+export function logoutBody(accessToken: string, deviceToken: string) {
+  return { access_token: accessToken, device_token: deviceToken };
+}
+
+/** A downward drag longer than this closes the sheet. */
+const DISMISS_DRAG = 60;
+/** Radius of the sheet's top corners (not scaled). */
+const SHEET_RADIUS = 30;
+
+function useLogoutSheetState(navigation: AnyNavigation) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const logoutAPICall = async () => {
+    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
+    const answer = await postEndpoint('logout', logoutBody(token, fcmToken), false);
+    if (!answer) return;
+    if (!answer.isSuccess) {
+      if (mounted.current) SnackbarMessage(answer.message);
+      return;
+    }
+    // The server has ended the session: sign out here too, even if the sheet has closed meanwhile.
+    DrawerScreen.selectedIndex = 0;
+    Constants.selectedUser = '';
+    Constants.isDetailsVerified = '';
+    for (const key of SIGN_OUT_KEYS) void Reusable.REMOVE_FROM_DEFAULT(key);
+    Reusable.navigateAndRemoveUntil(navigation, 'SigninScreen');
+  };
+
+  return { logoutAPICall };
+}
+
+/**
+ * The sign-out confirmation: a bottom sheet a third of the screen high over a
+ * dimmed backdrop. A tap on the backdrop, a downward drag or "Cancel" closes it.
+ */
+export function LogoutSheet({
+  navigation,
+  onClose,
+}: {
+  navigation: AnyNavigation;
+  onClose: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const state = useLogoutSheetState(navigation);
+  const dragToClose = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DISMISS_DRAG) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="logout-sheet">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => onClose()}
+        testID="logout-sheet-barrier"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
+      <View style={[styles.sheet, { height: height / 3 }]} {...dragToClose.panHandlers}>
+        <Image
+          source={require('../../../../assets/splashscreen/splash-screen-logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="KESTRO"
+        />
+        <Text style={styles.question}>Are you sure want to logout?</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={() => onClose()}
+            style={[styles.pill, styles.cancel]}
+            testID="logout-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+          >
+            <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => {
+              void state.logoutAPICall();
+            }}
+            style={[styles.pill, styles.logout]}
+            testID="logout-confirm"
+            accessibilityRole="button"
+            accessibilityLabel="Logout"
+          >
+            <Text style={[styles.buttonText, styles.logoutText]}>Logout</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: AppThemeStyle.modalBarrierColor },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppThemeStyle.whiteColor,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: w(20),
+  },
+  logo: { width: w(150), height: h(48), marginBottom: h(16) },
+  question: {
+    fontFamily: Fonts.semiBold,
+    fontSize: sp(18),
+    color: AppThemeStyle.black,
+    textAlign: 'center',
+    marginBottom: h(20),
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  pill: {
+    minWidth: w(110),
+    height: h(40),
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: w(20),
+    marginHorizontal: w(10),
+  },
+  cancel: { backgroundColor: AppThemeStyle.handleGrey },
+  logout: { backgroundColor: AppThemeStyle.mainColor },
+  buttonText: { fontFamily: Fonts.medium, fontSize: sp(16) },
+  cancelText: { color: AppThemeStyle.black },
+  logoutText: { color: AppThemeStyle.whiteColor },
+});
