@@ -19,7 +19,8 @@ const apiBase = `http://127.0.0.1:${API_PORT}/`;
 function build() {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench'],
+    // --clear: Metro's cache would otherwise keep an API address inlined by an earlier export.
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench', '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
@@ -41,19 +42,35 @@ function bundleSizes(dir) {
   return { bytes, gzip };
 }
 
-// Records, in the page, when each watched test id is first painted.
+// Records, in the page, when each watched mark is first painted: a mark is set
+// once every test id it lists is in the page.
 const WATCH = `
   window.__marks = {};
-  const watched = ['splash-screen', 'signin-title'];
+  const watched = {
+    'splash-screen': ['splash-screen'],
+    'signin-title': ['signin-title'],
+    'home-shell': ['route-TabbarScreen'],
+    // The dashboard's six cards and its four ring charts.
+    'dashboard-painted': ['summary-card-5', 'ring-card-0', 'ring-card-1', 'ring-card-2', 'ring-card-3'],
+  };
   const check = () => {
-    for (const id of watched) {
-      if (window.__marks[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
-        window.__marks[id] = null;
-        requestAnimationFrame(() => setTimeout(() => { window.__marks[id] = performance.now(); }, 0));
+    for (const [mark, ids] of Object.entries(watched)) {
+      if (window.__marks[mark] !== undefined) continue;
+      if (ids.every((id) => document.querySelector('[data-testid="' + id + '"]'))) {
+        window.__marks[mark] = null;
+        requestAnimationFrame(() => setTimeout(() => { window.__marks[mark] = performance.now(); }, 0));
       }
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+`;
+
+// A browser that has signed in to the demo account before: the launch goes
+// straight to the home shell.
+const SIGNED_IN_DEMO = `
+  window.localStorage.setItem('IS_LOGGEDIN', 'TRUE');
+  window.localStorage.setItem('secure.AUTH_TOKEN', 'fixture-token-demo');
+  window.localStorage.setItem('secure.AUTH_PARENT_TOKEN', 'fixture-token-demo');
 `;
 
 const median = (values) => {
@@ -73,6 +90,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const splash = [];
   const signIn = [];
+  const dashboard = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -87,6 +105,21 @@ async function main() {
       signIn.push(marks['signin-title']);
       await context.close();
     }
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(SIGNED_IN_DEMO);
+      await page.addInitScript(WATCH);
+      await page.goto(base);
+      await page.waitForFunction(
+        () => typeof window.__marks['dashboard-painted'] === 'number',
+        null,
+        { timeout: 30_000 },
+      );
+      const marks = await page.evaluate(() => window.__marks);
+      dashboard.push(marks['dashboard-painted'] - marks['home-shell']);
+      await context.close();
+    }
   } finally {
     await browser.close();
     web.close();
@@ -99,6 +132,10 @@ async function main() {
     [
       `sign-in title visible (median of ${RUNS}, includes the 1 s splash)`,
       `${median(signIn).toFixed(0)} ms`,
+    ],
+    [
+      `dashboard cards and ring charts painted after the home shell (median of ${RUNS}, demo account)`,
+      `${median(dashboard).toFixed(0)} ms`,
     ],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
