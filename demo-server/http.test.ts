@@ -161,3 +161,14 @@ async function waitFor(condition: () => Promise<boolean>): Promise<void> {
   }
   assert.fail('condition not met in time');
 }
+
+describe('the terms page', () => {
+  test('GET /terms answers an HTML page without scripts', async () => {
+    const response = await fetch(`${server.url}terms`);
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /^text\/html/);
+    const html = await response.text();
+    assert.match(html, /<h1>Terms &amp; Conditions<\/h1>/);
+    assert.doesNotMatch(html, /<script/i);
+  });
+});

@@ -8,6 +8,7 @@ import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from '.
 import { RequestLog } from './requestLog';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
 import { createState, resetState } from './state';
+import { TERMS_PAGE_HTML } from './termsPage';
 
 export interface DemoServerOptions {
   /** 0 (the default) picks a free port. */
@@ -127,6 +128,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return handleApi(req, res, decodePathSegment(url.pathname.slice(API_PREFIX.length)));
     }
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    if (url.pathname === '/terms' && req.method === 'GET') {
+      return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE_HTML);
+    }
     if (url.pathname === '/' && req.method === 'GET') {
       return sendJson(res, 200, { name: 'demo server', endpoints: endpointNames });
     }
