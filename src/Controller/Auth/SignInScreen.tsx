@@ -20,16 +20,15 @@ import { Constants } from '../../Common/Constants';
 import { StoreKeys } from '../../Common/DefaultsStore';
 import { fcmToken } from '../../Common/globlefile';
 import { EyeIcon } from '../../Common/icons';
-import { devLog } from '../../Common/Logger';
 import { Reusable } from '../../Common/Reusable';
 import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h, w } from '../../Common/scaling';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
 import type { RootStackParamList } from '../../navigation/routes';
-import { deviceType, readDeviceInfo } from '../../platform/deviceInfo';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
 import { isEmailAddress, isPasswordLengthValid, PASSWORD_LENGTH_MESSAGE } from './validation';
+import { useDeviceDescription } from './useDeviceDescription';
 
 /** Delay between the allocation answer and the navigation it causes. */
 export const ROUTE_DELAY_MS = 50;
@@ -60,33 +59,17 @@ export function loginBody(
   };
 }
 
-/** What is sent before the device lookup has finished. */
-const EMPTY_DEVICE: DeviceDescription = { deviceType, deviceModel: '', deviceVersion: '' };
-
 function useSigninScreenState() {
   const navigation = useNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const device = useRef<DeviceDescription>(EMPTY_DEVICE);
+  const device = useDeviceDescription();
   const mounted = useRef(true);
   const routeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
-    const getDeviceNameAndId = async () => {
-      try {
-        const info = await readDeviceInfo();
-        device.current = info;
-        devLog(`${info.deviceType} data---->`, {
-          deviceName: info.deviceModel,
-          osVersion: info.deviceVersion,
-        });
-      } catch {
-        // The device texts stay empty and are sent so.
-      }
-    };
-    getDeviceNameAndId();
     return () => {
       mounted.current = false;
       clearTimeout(routeTimer.current);
@@ -127,7 +110,7 @@ function useSigninScreenState() {
     Reusable.SET_INTO_DEFAULT(StoreKeys.AUTH_PARENT_TOKEN, data.access_token);
     getAllocationStatus();
     Reusable.hideSystemKeyboard();
-  }, [email, password, getAllocationStatus]);
+  }, [email, password, device, getAllocationStatus]);
 
   const onSignIn = useCallback(() => {
     if (checkValidation()) signInAPICall();

@@ -14,15 +14,14 @@ import {
 import { StoreKeys } from '../../Common/DefaultsStore';
 import { DialCodePicker } from '../../Common/DialCodePicker';
 import { Fonts } from '../../Common/fonts';
-import { devLog } from '../../Common/Logger';
 import { Reusable } from '../../Common/Reusable';
 import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h, scaledRadius, sp, w } from '../../Common/scaling';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
-import { deviceType, readDeviceInfo } from '../../platform/deviceInfo';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
 import { isEmailAddress } from './validation';
+import { useDeviceDescription } from './useDeviceDescription';
 
 /** The phone field holds at most this many characters. */
 export const PHONE_MAX_LENGTH = 10;
@@ -64,9 +63,6 @@ export function signUpBody(fields: SignUpFields, device: DeviceDescription) {
   };
 }
 
-/** What is sent before the device lookup has finished. */
-const EMPTY_DEVICE: DeviceDescription = { deviceType, deviceModel: '', deviceVersion: '' };
-
 function useSignupScreenState() {
   const navigation = useNavigation();
   const [firstName, setFirstName] = useState('');
@@ -74,24 +70,11 @@ function useSignupScreenState() {
   const [email, setEmail] = useState('');
   const [phone, setPhoneText] = useState('');
   const [dialCode, setDialCode] = useState(INDIA_DIAL_CODE);
-  const device = useRef<DeviceDescription>(EMPTY_DEVICE);
+  const device = useDeviceDescription();
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const getDeviceNameAndId = async () => {
-      try {
-        const info = await readDeviceInfo();
-        device.current = info;
-        devLog(`${info.deviceType} data---->`, {
-          deviceName: info.deviceModel,
-          osVersion: info.deviceVersion,
-        });
-      } catch {
-        // The device texts stay empty and are sent so.
-      }
-    };
-    getDeviceNameAndId();
     return () => {
       mounted.current = false;
     };

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../Common/BackButton';
 import { AppThemeStyle } from '../../Common/AppThemeStyles';
 import { Fonts } from '../../Common/fonts';
-import { BackArrowIcon } from '../../Common/icons';
-import { h, sp, w } from '../../Common/scaling';
+import { sp } from '../../Common/scaling';
 import { termsPageUrl } from '../../config';
 import { WebPage } from '../../platform/webView';
 
@@ -16,16 +16,7 @@ export function TermsAndConditionScreen() {
   return (
     <View style={styles.page} testID="terms-screen">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="terms-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <BackArrowIcon size={w(24)} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} testID="terms-back" />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           Terms & Conditions
         </Text>
@@ -42,7 +33,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppThemeStyle.whiteColor,
   },
-  back: { height: h(56), width: w(56), alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     fontFamily: Fonts.medium,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../../Common/BackButton';
 import { navigateToBloc } from '../../../Bloc/navigateBloc';
 import { postEndpoint } from '../../../Common/api';
 import {
@@ -24,7 +25,6 @@ import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { Constants } from '../../../Common/Constants';
 import { StoreKeys } from '../../../Common/DefaultsStore';
 import { Fonts } from '../../../Common/fonts';
-import { BackArrowIcon } from '../../../Common/icons';
 import { devLog } from '../../../Common/Logger';
 import { Reusable, type AnyNavigation } from '../../../Common/Reusable';
 import { requireTexts } from '../../../Common/ResponseEnvelope';
@@ -331,16 +331,12 @@ export function DrawerScreen(props: DrawerScreenProps) {
             resizeMode="contain"
             accessibilityLabel="KESTRO"
           />
-          <Pressable
+          <BackButton
             onPress={() => state.close()}
-            style={styles.back}
             testID="drawer-back"
-            accessibilityRole="button"
             accessibilityLabel="Close menu"
-            hitSlop={8}
-          >
-            <BackArrowIcon size={w(22)} />
-          </Pressable>
+            size={22}
+          />
         </View>
         <AccountChooser face={state.face} entries={state.entries} onChoose={state.chooseAccount} />
         <ScrollView bounces style={styles.rows}>
@@ -406,7 +402,6 @@ const styles = StyleSheet.create({
     marginBottom: h(10),
   },
   logo: { width: w(110), height: h(36) },
-  back: { height: h(40), width: w(40), alignItems: 'center', justifyContent: 'center' },
   rows: { flex: 1 },
   row: {
     flexDirection: 'row',

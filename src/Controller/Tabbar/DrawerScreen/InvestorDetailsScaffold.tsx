@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../../Common/BackButton';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { Constants } from '../../../Common/Constants';
 import { Fonts } from '../../../Common/fonts';
-import { BackArrowIcon } from '../../../Common/icons';
 import { h, sp, w } from '../../../Common/scaling';
 import type { StepperEntryMode } from '../../../navigation/routes';
 import { DrawerFrame, useOpenDrawer } from './DrawerFrame';
@@ -27,16 +27,7 @@ function InvestorDetailsAppBar({ entryMode }: { entryMode: StepperEntryMode }) {
       {entryMode === 'newUser' ? (
         <DrawerMenuButton onPress={openDrawer} testID="stepper-drawer-button" />
       ) : (
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.leading}
-          testID="stepper-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <BackArrowIcon size={w(24)} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} testID="stepper-back" />
       )}
       <Text style={styles.title}>Investor Details</Text>
       {showsVerifiedMark(Constants.isDetailsVerified, entryMode) ? (
@@ -81,7 +72,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppThemeStyle.whiteColor,
     minHeight: h(48),
   },
-  leading: { height: h(48), width: w(48), alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: Fonts.medium, fontSize: sp(20), color: AppThemeStyle.black },
   verified: { width: 25, height: 20, marginLeft: w(6) },
 });

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../../Common/BackButton';
 import { postEndpoint } from '../../../Common/api';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { StoreKeys } from '../../../Common/DefaultsStore';
 import { Fonts } from '../../../Common/fonts';
-import { BackArrowIcon } from '../../../Common/icons';
 import { Reusable } from '../../../Common/Reusable';
 import { isRecord, readList, textOf, type JsonRecord } from '../../../Common/ResponseEnvelope';
 import { h, sp, w } from '../../../Common/scaling';
@@ -106,16 +106,7 @@ export function NotificationScreen() {
   return (
     <View style={styles.page} testID="notification-screen">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="notification-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <BackArrowIcon size={w(24)} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} testID="notification-back" />
         <Text style={styles.title}>Notifications</Text>
       </View>
       <View style={styles.body}>
@@ -179,7 +170,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppThemeStyle.whiteColor,
     minHeight: h(48),
   },
-  back: { height: h(48), width: w(48), alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: Fonts.medium, fontSize: sp(24), color: AppThemeStyle.black },
   body: {
     flex: 1,

@@ -4,11 +4,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { BackButton } from '../../../../Common/BackButton';
 import { postEndpoint } from '../../../../Common/api';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { StoreKeys } from '../../../../Common/DefaultsStore';
 import { Fonts } from '../../../../Common/fonts';
-import { BackArrowIcon } from '../../../../Common/icons';
 import { Reusable } from '../../../../Common/Reusable';
 import { readList, readText, type JsonRecord } from '../../../../Common/ResponseEnvelope';
 import { h, sp, w } from '../../../../Common/scaling';
@@ -167,16 +167,7 @@ export function GraphScreen() {
   return (
     <View style={styles.page} testID="graph-screen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="graph-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <BackArrowIcon size={w(24)} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} testID="graph-back" />
         <View style={styles.titleArea}>
           <PropertyDropdown
             properties={state.propertyList}
