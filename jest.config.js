@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A suite's first render loads (and on a cold cache transforms) React Native lazily:
+  // on a busy machine that alone can pass Jest's 5 s default.
+  testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: [
     '/node_modules/',
