@@ -63,12 +63,14 @@ export function DrawerFrame({
   useEffect(() => {
     if (!open && !logoutVisible) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen pushed above the host (the drawer stays open beneath it) is closed first.
+      if (!navigation.isFocused()) return false;
       if (logoutVisible) setLogoutVisible(false);
       else setOpen(false);
       return true;
     });
     return () => subscription.remove();
-  }, [open, logoutVisible]);
+  }, [open, logoutVisible, navigation]);
 
   const host = useMemo<DrawerHost>(
     () => ({ navigation, closeDrawer, showLogoutDialog: () => setLogoutVisible(true) }),

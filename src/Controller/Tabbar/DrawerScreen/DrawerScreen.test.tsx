@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { Constants } from '../../../Common/Constants';
 import { setFcmToken } from '../../../Common/globlefile';
@@ -86,6 +86,26 @@ async function openStepperDrawer(replies: Replies = {}) {
   await passTime(0);
 }
 
+/**
+ * Records the hardware back listeners (the navigation container's among them)
+ * and presses back as Android does: the latest listener first, until one handles it.
+ */
+function androidBackButton() {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return {
+    press: async () => {
+      await act(async () => {
+        for (const listener of [...listeners].reverse()) if (listener()) return;
+      });
+    },
+    restore: () => spy.mockRestore(),
+  };
+}
+
 const drawerOpen = () => screen.queryByTestId('drawer-screen') !== null;
 
 async function tapRow(index: number) {
@@ -169,6 +189,7 @@ describe('the drawer of the home shell', () => {
       allocation_status: allocation('1'),
     });
     expect(drawerOpen()).toBe(false);
+    DrawerScreen.selectedIndex = 6;
     await fireEvent.press(screen.getByTestId('drawer-menu-button'));
     await passTime(0);
     expect(drawerOpen()).toBe(true);
@@ -313,6 +334,22 @@ describe('the drawer of an investor stepper', () => {
     expect(rootRouteNames()).toEqual([STEPPER, 'LinkAccountScreen']);
     await act(async () => navigationRef.goBack());
     expect(drawerOpen()).toBe(true);
+  });
+
+  it('allocation "1": the back button closes "Link Account" first, then the drawer beneath it', async () => {
+    const back = androidBackButton();
+    try {
+      await openStepperDrawer();
+      await tapRow(5);
+      await back.press();
+      expect(rootRouteNames()).toEqual([STEPPER]);
+      expect(drawerOpen()).toBe(true);
+      await back.press();
+      expect(drawerOpen()).toBe(false);
+      expect(rootRouteNames()).toEqual([STEPPER]);
+    } finally {
+      back.restore();
+    }
   });
 
   it('allocation "1": "Logout" opens the sheet over the open drawer', async () => {
