@@ -86,22 +86,26 @@ describe('callPostApi', () => {
     '%s: logs the error and its fixed text, closes the loader once, yields nothing',
     async (_name, error, fixed) => {
       answerWith({ fail: error });
+      // Another call's loader stays open: this call closes its own, and only that one.
+      loaderState.open();
       const result = await new ApiManager().callPostApi('http://h/x', { a: '1' }, true);
       expect(result).toBeUndefined();
       const lines = logged();
       expect(lines[0]).toBe((error as Error).message);
       expect(lines.slice(1)).toEqual(fixed ? [fixed] : []);
-      expect(loaderEvents).toEqual(['during:1']);
-      expect(loaderState.count).toBe(0);
+      expect(loaderEvents).toEqual(['during:2']);
+      expect(loaderState.count).toBe(1);
     },
   );
 
   it('a body that is not JSON yields nothing and logs nothing', async () => {
     answerWith({ ok: response(200, '<html>maintenance</html>') });
+    loaderState.open();
     const result = await new ApiManager().callPostApi('http://h/x', {}, true);
     expect(result).toBeUndefined();
     expect(logged()).toEqual([]);
-    expect(loaderState.count).toBe(0);
+    expect(loaderEvents).toEqual(['during:2']);
+    expect(loaderState.count).toBe(1);
   });
 
   it('without the loader no overlay opens', async () => {
@@ -136,8 +140,9 @@ describe('callApiWithImage', () => {
 
   it('a failure closes the loader once and yields nothing', async () => {
     answerWith({ fail: httpError(500) });
+    loaderState.open();
     expect(await new ApiManager().callApiWithImage('http://h/up', new FormData())).toBeUndefined();
     expect(logged()).toContain(FailureTexts.serverError);
-    expect(loaderState.count).toBe(0);
+    expect(loaderState.count).toBe(1);
   });
 });

@@ -55,6 +55,22 @@ describe('the stored sign-in state', () => {
     expect(await AsyncStorage.getItem('AUTH_TOKEN')).toBeNull();
   });
 
+  it.each([
+    ['a new token', () => Reusable.SET_INTO_DEFAULT('AUTH_TOKEN', 'new'), 'new', 'new'],
+    ['a removal', () => Reusable.REMOVE_FROM_DEFAULT('AUTH_TOKEN'), '', undefined],
+  ])(
+    'the move of a left-over token does not undo %s written while it was read',
+    async (_name, write, read, secure) => {
+      await AsyncStorage.setItem('AUTH_TOKEN', 'legacy');
+      const reading = Reusable.GET_FROM_DEFAULT('AUTH_TOKEN');
+      write();
+      expect(await reading).toBe(read);
+      await DefaultsStore.flush();
+      expect(secureItems.get('AUTH_TOKEN')).toBe(secure);
+      expect(await AsyncStorage.getItem('AUTH_TOKEN')).toBeNull();
+    },
+  );
+
   it('removes a key, and removing an absent key does nothing', async () => {
     Reusable.SET_INTO_DEFAULT('AUTH_TOKEN', 't');
     Reusable.REMOVE_FROM_DEFAULT('AUTH_TOKEN');

@@ -102,6 +102,8 @@ class DefaultsStoreImpl {
     const legacy = await this.safeRead(keyValueStore, key);
     if (legacy !== '') {
       await this.enqueue(async () => {
+        // A write or removal made while the read was under way wins.
+        if (this.memory.has(key)) return;
         await secureStore.setItem(key, legacy);
         await keyValueStore.removeItem(key);
       });

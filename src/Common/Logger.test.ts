@@ -1,4 +1,4 @@
-import { bannerEntry, maskedJson, maskSecrets } from './Logger';
+import { bannerEntry, devLog, logRequest, maskedJson, maskSecrets } from './Logger';
 
 const loginRequest = {
   email: 'demo@kestro.in',
@@ -57,5 +57,38 @@ describe('masking of logged bodies', () => {
   it('frames a banner entry with 26 asterisks on each side', () => {
     const stars = '*'.repeat(26);
     expect(bannerEntry('URL', 'http://x/')).toBe(`\n\n${stars}URL${stars}\n\nhttp://x/\n\n`);
+  });
+});
+
+describe('the developer log', () => {
+  let log: jest.SpyInstance;
+  const dev = __DEV__;
+  const setDev = (value: boolean) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+  };
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setDev(dev);
+    log.mockRestore();
+  });
+
+  it('logs the URL and the masked body of a request before it is sent', () => {
+    logRequest('http://h/api_data/v1/api/login', loginRequest);
+    expect(log.mock.calls).toEqual([
+      ['Printed Web Link --> http://h/api_data/v1/api/login'],
+      [
+        'Printed Params --> {"email":"demo@kestro.in","password":"********","device_token":"********",' +
+          '"deviceType":"Android","deviceModel":"Pixel 8","deviceVersion":"15"}',
+      ],
+    ]);
+  });
+
+  it('writes nothing in a production build', () => {
+    setDev(false);
+    devLog('Printed Web Link --> x');
+    logRequest('http://h/x', loginRequest);
+    expect(log).not.toHaveBeenCalled();
   });
 });

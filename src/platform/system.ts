@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { Keyboard, Platform } from 'react-native';
 
-/** Hides the on-screen keyboard; the focus stays where it is. */
+/** Hides the on-screen keyboard (React Native does this by blurring the focused field). */
 export function hideKeyboard(): void {
   Keyboard.dismiss();
 }
