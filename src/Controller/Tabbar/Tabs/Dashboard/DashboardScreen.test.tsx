@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within, render } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiManager } from '../../../../Common/ApiManager';
 import { SnackbarHost } from '../../../../Common/SnackbarMessage';
@@ -171,6 +171,24 @@ describe('the dashboard load', () => {
     expect(within(screen.getByTestId('ring-card-1')).getByText('₹ 3,450')).toBeTruthy();
   });
 
+  it('every card takes its legend dots from the "My Portfolio:" list', async () => {
+    await openDashboard({
+      dashboard: ok(
+        dashboardData(
+          {},
+          { ownership_type: [ringItem('Office', '8,45,000', '#000000'), ringItem('Retail', '1')] },
+        ),
+      ),
+      notification_list: inbox(0),
+    });
+    const dots = within(screen.getByTestId('ring-card-3')).getAllByTestId('ring-legend-dot');
+    // "#6658DD" and "#1ABC9C": the codes of the first two `chart` elements.
+    expect(dots.map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor)).toEqual([
+      'rgba(102, 88, 221, 1)',
+      'rgba(26, 188, 156, 1)',
+    ]);
+  });
+
   it('numbers sent as JSON numbers show their digits', async () => {
     await openDashboard({
       dashboard: ok(dashboardData({ total_properties: 7, total_square: 1480 })),
@@ -308,6 +326,31 @@ describe('pull-to-refresh', () => {
     });
     await passTime(50);
     expect(screen.queryByTestId('dashboard-bell-dot')).toBeNull();
+  });
+
+  it('an inbox answer that overlaps a refresh still adds its entries', async () => {
+    await freshInstall({ AUTH_TOKEN: 'tok-dash' });
+    const inboxAnswers: ((reply: string | undefined) => void)[] = [];
+    server = fakeServer();
+    // Hold every notification_list answer until the test releases it.
+    jest.spyOn(ApiManager.prototype, 'callPostApi').mockImplementation(
+      (url: string) =>
+        new Promise<string | undefined>((resolve) => {
+          if (url.endsWith('notification_list')) inboxAnswers.push(resolve);
+          else resolve(JSON.stringify(ok(dashboardData())));
+        }),
+    );
+    await renderDashboard();
+    await act(async () => {
+      refreshControl().onRefresh();
+    });
+    await passTime(50);
+    expect(inboxAnswers).toHaveLength(2);
+    // The refresh's own load gets no answer; the first load's entries arrive after it.
+    await act(async () => inboxAnswers[1](undefined));
+    await act(async () => inboxAnswers[0](JSON.stringify(inbox(2))));
+    await passTime(0);
+    expect(screen.getByTestId('dashboard-bell-dot')).toBeTruthy();
   });
 });
 

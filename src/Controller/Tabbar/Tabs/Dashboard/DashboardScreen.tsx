@@ -136,8 +136,6 @@ function useDashboardScreenState() {
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Dashboard loads sent, and the newest one whose answer is shown. */
   const dashboardLoads = useRef({ sent: 0, shown: 0 });
-  /** Notification loads sent; an answer of a load that a later one replaced is dropped. */
-  const notificationLoads = useRef(0);
 
   const getDashboardDetailsAPICall = useCallback(async (withLoader: boolean) => {
     const load = ++dashboardLoads.current.sent;
@@ -156,10 +154,10 @@ function useDashboardScreenState() {
   }, []);
 
   const getNotificationListAPICall = useCallback(async () => {
-    const load = ++notificationLoads.current;
     const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
     const answer = await postEndpoint('notification_list', { access_token: token }, false);
-    if (!answer || !mounted.current || load !== notificationLoads.current) return;
+    if (!answer || !mounted.current) return;
+    // Overlapping loads each add their entries: only whether the list is empty is used.
     if (answer.isSuccess) {
       const entries = notificationEntries(answer.data);
       setNotificationList((list) => [...list, ...entries]);
