@@ -83,8 +83,9 @@ async function main() {
   build();
   const dist = path.join(root, 'dist-bench');
   const sizes = bundleSizes(dist);
-  const { createDemoServer } = await import('../demo-server/server.ts').catch(() => ({}));
-  const api = createDemoServer ? await createDemoServer({ port: API_PORT }) : undefined;
+  // The bench runs under tsx, which loads the demo server's TypeScript directly.
+  const { createDemoServer } = await import('../demo-server/server.ts');
+  const api = await createDemoServer({ port: API_PORT });
   const web = await serveDir(dist);
   const base = `http://127.0.0.1:${web.address().port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -123,7 +124,7 @@ async function main() {
   } finally {
     await browser.close();
     web.close();
-    await api?.close();
+    await api.close();
   }
   const rows = [
     ['JS bundle', `${sizes.bytes} bytes`],
