@@ -1,7 +1,13 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebPageProps } from './webView.types';
+
+/**
+ * Drawn over the web view when its page cannot be loaded: nothing, so that the
+ * system's own page shows in place of the library's error texts.
+ */
+const renderNothing = () => <View />;
 
 /** The system web view, scripts disabled. */
 export function WebPage({ uri, title, testID }: WebPageProps) {
@@ -9,6 +15,7 @@ export function WebPage({ uri, title, testID }: WebPageProps) {
     <WebView
       source={{ uri }}
       javaScriptEnabled={false}
+      renderError={renderNothing}
       style={styles.page}
       testID={testID}
       accessibilityLabel={title}

@@ -135,6 +135,26 @@ describe('OtpScreen', () => {
     expect(rootRouteNames()).toEqual(['SigninScreen', 'OtpScreen', 'CreatePassword']);
   });
 
+  it('the codes and the token never reach the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await openCodes({ verify_otp: refused('Invalid OTP.') });
+      await typeCodes('48213', '57964');
+      await confirm();
+      expect(server.bodies('verify_otp')).toHaveLength(1);
+      const written = log.mock.calls
+        .map((parts) => parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '))
+        .join('\n');
+      expect(written).toContain('Printed Params --> {"access_token":');
+      expect(written).toContain('"email_otp":');
+      for (const secret of ['48213', '57964', 'tok-new-user']) {
+        expect(written).not.toContain(secret);
+      }
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('a refused pair shows the message and keeps the codes', async () => {
     await openCodes({ verify_otp: refused('Invalid OTP.') });
     await typeCodes('12345', '12345');

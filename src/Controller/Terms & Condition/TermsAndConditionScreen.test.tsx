@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { termsPageUrl } from '../../config';
 import { renderApp, rootRouteNames } from '../../testing/renderApp';
@@ -24,5 +25,18 @@ describe('TermsAndConditionScreen', () => {
     expect(page.props.javaScriptEnabled).toBe(false);
     await fireEvent.press(screen.getByTestId('terms-back'));
     expect(rootRouteNames()).toEqual(['SignupScreen']);
+  });
+
+  it('a page that cannot be loaded shows no text of the app over the web view', async () => {
+    await freshInstall();
+    await renderApp('TermsAndConditionScreen');
+    const renderError = screen.getByTestId('terms-web-page').props.renderError;
+    expect(renderError).toEqual(expect.any(Function));
+    await render(
+      <View testID="error-host">
+        {renderError('NSURLErrorDomain', -1009, 'The Internet connection appears to be offline.')}
+      </View>,
+    );
+    expect(within(screen.getByTestId('error-host')).queryAllByText(/./)).toEqual([]);
   });
 });
