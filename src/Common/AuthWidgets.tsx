@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppThemeStyle } from './AppThemeStyles';
+import { EyeIcon } from './icons';
 import { Fonts } from './fonts';
 import { h, scaledRadius, sp, w } from './scaling';
 
@@ -141,6 +142,52 @@ export function AuthTextField({
   );
 }
 
+/** The eye at the end of a password field: outlined while hidden, filled while shown. */
+export function EyeButton({
+  hidden,
+  onPress,
+  testID,
+}: {
+  hidden: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.eye}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+    >
+      <EyeIcon filled={!hidden} size={w(22)} />
+    </Pressable>
+  );
+}
+
+/** A password field of the sign-in road: the lock icon, obscured text and its eye button. */
+export function AuthPasswordField({
+  hidden,
+  onToggleHidden,
+  eyeTestID,
+  ...field
+}: Omit<Parameters<typeof AuthTextField>[0], 'icon' | 'trailing' | 'secureTextEntry'> & {
+  hidden: boolean;
+  onToggleHidden: () => void;
+  eyeTestID: string;
+}) {
+  return (
+    <AuthTextField
+      icon={require('../../assets/loginscreen/Icon_lock.png')}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      trailing={<EyeButton hidden={hidden} onPress={onToggleHidden} testID={eyeTestID} />}
+      {...field}
+    />
+  );
+}
+
 /** The orange button of the sign-in road. */
 export function AuthButton({
   title,
@@ -259,6 +306,7 @@ const styles = StyleSheet.create({
     fontSize: sp(16),
     color: AppThemeStyle.mainColor,
   },
+  eye: { paddingHorizontal: w(12), height: '100%', justifyContent: 'center' },
   button: {
     height: h(50),
     borderRadius: scaledRadius(),

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { postEndpoint } from '../../Common/api';
-import { AuthButton, AuthHeading, AuthSheetPage, AuthTextField } from '../../Common/AuthWidgets';
+import {
+  AuthButton,
+  AuthHeading,
+  AuthPasswordField,
+  AuthSheetPage,
+} from '../../Common/AuthWidgets';
 import { StoreKeys } from '../../Common/DefaultsStore';
-import { EyeIcon } from '../../Common/icons';
 import { Reusable } from '../../Common/Reusable';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
-import { w } from '../../Common/scaling';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
 import { isPasswordLengthValid, PASSWORD_LENGTH_MESSAGE } from './validation';
 
@@ -95,31 +97,8 @@ function useCreatePasswordState() {
   };
 }
 
-function EyeButton({
-  hidden,
-  onPress,
-  testID,
-}: {
-  hidden: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.eye}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-    >
-      <EyeIcon filled={!hidden} size={w(22)} />
-    </Pressable>
-  );
-}
-
 export function CreatePassword() {
   const state = useCreatePasswordState();
-  const lockIcon = require('../../../assets/loginscreen/Icon_lock.png');
 
   return (
     <AuthSheetPage appBar={<ReusableAppBar />} testID="create-password-screen">
@@ -129,45 +108,29 @@ export function CreatePassword() {
         onPress={Reusable.hideSystemKeyboard}
         titleTestID="create-password-title"
       />
-      <AuthTextField
-        icon={lockIcon}
+      <AuthPasswordField
         placeholder="Create your password"
         value={state.password}
         onChangeText={state.setPassword}
-        secureTextEntry={state.passwordHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={state.passwordHidden}
+        onToggleHidden={state.togglePasswordHidden}
+        eyeTestID="create-password-new-eye"
         autoComplete="new-password"
         returnKeyType="done"
         onSubmitEditing={Reusable.hideSystemKeyboard}
         testID="create-password-new"
-        trailing={
-          <EyeButton
-            hidden={state.passwordHidden}
-            onPress={state.togglePasswordHidden}
-            testID="create-password-new-eye"
-          />
-        }
       />
-      <AuthTextField
-        icon={lockIcon}
+      <AuthPasswordField
         placeholder="Re-enter your password"
         value={state.repeat}
         onChangeText={state.setRepeat}
-        secureTextEntry={state.repeatHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={state.repeatHidden}
+        onToggleHidden={state.toggleRepeatHidden}
+        eyeTestID="create-password-repeat-eye"
         autoComplete="new-password"
         returnKeyType="done"
         onSubmitEditing={Reusable.hideSystemKeyboard}
         testID="create-password-repeat"
-        trailing={
-          <EyeButton
-            hidden={state.repeatHidden}
-            onPress={state.toggleRepeatHidden}
-            testID="create-password-repeat-eye"
-          />
-        }
       />
       <AuthButton
         title={'next'.toUpperCase()}
@@ -177,7 +140,3 @@ export function CreatePassword() {
     </AuthSheetPage>
   );
 }
-
-const styles = StyleSheet.create({
-  eye: { paddingHorizontal: w(12), height: '100%', justifyContent: 'center' },
-});

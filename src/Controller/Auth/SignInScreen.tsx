@@ -12,6 +12,7 @@ import {
   AuthButton,
   AuthFooterLink,
   AuthHeading,
+  AuthPasswordField,
   AuthSheetPage,
   AuthTextField,
   authStyles,
@@ -19,11 +20,10 @@ import {
 import { Constants } from '../../Common/Constants';
 import { StoreKeys } from '../../Common/DefaultsStore';
 import { fcmToken } from '../../Common/globlefile';
-import { EyeIcon } from '../../Common/icons';
 import { Reusable } from '../../Common/Reusable';
 import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
-import { h, w } from '../../Common/scaling';
+import { h } from '../../Common/scaling';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
@@ -165,29 +165,17 @@ export function SigninScreen() {
         submitBehavior="submit"
         testID="signin-email"
       />
-      <AuthTextField
+      <AuthPasswordField
         inputRef={passwordRef}
-        icon={require('../../../assets/loginscreen/Icon_lock.png')}
         placeholder="Password"
         value={state.password}
         onChangeText={state.setPassword}
-        secureTextEntry={state.passwordHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
+        hidden={state.passwordHidden}
+        onToggleHidden={state.togglePasswordHidden}
+        eyeTestID="signin-password-eye"
         returnKeyType="done"
         onSubmitEditing={Reusable.hideSystemKeyboard}
         testID="signin-password"
-        trailing={
-          <Pressable
-            onPress={state.togglePasswordHidden}
-            style={styles.eye}
-            testID="signin-password-eye"
-            accessibilityRole="button"
-            accessibilityLabel={state.passwordHidden ? 'Show password' : 'Hide password'}
-          >
-            <EyeIcon filled={!state.passwordHidden} size={w(22)} />
-          </Pressable>
-        }
       />
       <View style={styles.forgotRow}>
         <Pressable
@@ -211,6 +199,5 @@ export function SigninScreen() {
 }
 
 const styles = StyleSheet.create({
-  eye: { paddingHorizontal: w(12), height: '100%', justifyContent: 'center' },
   forgotRow: { alignItems: 'flex-end', marginBottom: h(8) },
 });
