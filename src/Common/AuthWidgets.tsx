@@ -142,6 +142,21 @@ export function AuthTextField({
   );
 }
 
+/** The e-mail field of the sign-in road: the envelope icon, the e-mail keyboard, no capitals. */
+export function AuthEmailField(field: Omit<Parameters<typeof AuthTextField>[0], 'icon'>) {
+  return (
+    <AuthTextField
+      icon={require('../../assets/loginscreen/Icon_email.png')}
+      placeholder="Email Address"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      {...field}
+    />
+  );
+}
+
 /** The eye at the end of a password field: outlined while hidden, filled while shown. */
 export function EyeButton({
   hidden,

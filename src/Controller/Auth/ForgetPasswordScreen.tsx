@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { postEndpoint } from '../../Common/api';
-import { AuthButton, AuthHeading, AuthScrollPage, AuthTextField } from '../../Common/AuthWidgets';
+import { AuthButton, AuthEmailField, AuthHeading, AuthScrollPage } from '../../Common/AuthWidgets';
 import { Reusable } from '../../Common/Reusable';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h, w } from '../../Common/scaling';
@@ -81,15 +81,9 @@ export function ForgetPasswordScreen() {
         subtitle={' Enter the email address associated with your \n account.'}
         titleTestID="forget-password-title"
       />
-      <AuthTextField
-        icon={require('../../../assets/loginscreen/Icon_email.png')}
-        placeholder="Email Address"
+      <AuthEmailField
         value={state.email}
         onChangeText={state.setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         returnKeyType="done"
         onSubmitEditing={Reusable.hideSystemKeyboard}
         testID="forget-password-email"

@@ -10,11 +10,11 @@ import {
 } from '../../Common/allocationRouting';
 import {
   AuthButton,
+  AuthEmailField,
   AuthFooterLink,
   AuthHeading,
   AuthPasswordField,
   AuthSheetPage,
-  AuthTextField,
   authStyles,
 } from '../../Common/AuthWidgets';
 import { Constants } from '../../Common/Constants';
@@ -151,15 +151,9 @@ export function SigninScreen() {
         onPress={Reusable.hideSystemKeyboard}
         titleTestID="signin-title"
       />
-      <AuthTextField
-        icon={require('../../../assets/loginscreen/Icon_email.png')}
-        placeholder="Email Address"
+      <AuthEmailField
         value={state.email}
         onChangeText={state.setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         submitBehavior="submit"

@@ -6,6 +6,7 @@ import { postEndpoint } from '../../Common/api';
 import { AppThemeStyle } from '../../Common/AppThemeStyles';
 import {
   AuthButton,
+  AuthEmailField,
   AuthFooterLink,
   AuthHeading,
   AuthSheetPage,
@@ -167,16 +168,10 @@ export function SignupScreen() {
         submitBehavior="submit"
         testID="signup-last-name"
       />
-      <AuthTextField
+      <AuthEmailField
         inputRef={emailRef}
-        icon={require('../../../assets/loginscreen/Icon_email.png')}
-        placeholder="Email Address"
         value={state.email}
         onChangeText={state.setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
         returnKeyType="next"
         onSubmitEditing={() => phoneRef.current?.focus()}
         submitBehavior="submit"
