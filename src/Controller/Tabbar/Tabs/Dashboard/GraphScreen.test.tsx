@@ -16,23 +16,12 @@ const properties = [
   { id: '103', poperty_name: 'Lower Parel High Street' },
 ];
 
+/** The financial year's months, April first. */
+const MONTHS = ['Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar'];
+
 /** A year of months in two calendar-year lists, as the server groups them. */
 function chartYear(amountOf: (month: number) => string) {
-  const months = [
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-    'Jan',
-    'Feb',
-    'Mar',
-  ];
-  const entries = months.map((month, i) => ({
+  const entries = MONTHS.map((month, i) => ({
     Month: `${month} ${i < 9 ? 2025 : 2026}`,
     Amount: amountOf(i),
   }));
@@ -115,20 +104,7 @@ describe('GraphScreen', () => {
       get_chart_data: ok(chartYear((i) => String(1000 + i * 100))),
     });
     const { labels, heights } = drawnBars();
-    expect(labels).toEqual([
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-      'Jan',
-      'Feb',
-      'Mar',
-    ]);
+    expect(labels).toEqual(MONTHS);
     expect(heights).toHaveLength(12);
     // Heights follow the amounts: each month a little higher than the one before.
     for (let i = 1; i < heights.length; i++) expect(heights[i]).toBeGreaterThan(heights[i - 1]);
