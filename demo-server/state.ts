@@ -8,8 +8,9 @@ import {
   type HoldingFixture,
   type InboxRequestFixture,
 } from './fixtures';
+import { profileSectionsOf, type ProfileSections } from './profileFixtures';
 
-export interface Account {
+export interface Account extends ProfileSections {
   id: number;
   /** Stored trimmed and in lower case. */
   email: string;
@@ -27,6 +28,8 @@ export interface Account {
   linkedAccountIds: number[];
   holdings: HoldingFixture[];
   inbox: InboxRequestFixture[];
+  /** The account that added this one as a new member; its saves name it by `user_id`. */
+  memberOf?: number;
 }
 
 export interface DemoState {
@@ -72,6 +75,7 @@ export function resetState(state: DemoState): void {
       linkedAccountIds: [...fields.linkedAccountIds],
       holdings: fields.holdings.map((holding) => ({ ...holding })),
       inbox: fields.inbox.map((request) => ({ ...request })),
+      ...profileSectionsOf(fixture.id),
     });
     state.tokens.set(token, fixture.id);
   }
@@ -122,6 +126,7 @@ export function addPendingAccount(
     linkedAccountIds: [],
     holdings: [],
     inbox: [],
+    ...profileSectionsOf(0),
   };
   state.accounts.set(account.id, account);
   return account;
