@@ -17,3 +17,14 @@ export async function postEndpoint(
   logRequest(url, body);
   return decodeEnvelope(await new ApiManager().callPostApi(url, body, withLoader));
 }
+
+/**
+ * Posts a multipart form to an endpoint and decodes the answer. The caller
+ * logs what its form may show; undefined means there is no answer to act on.
+ */
+export async function postFormEndpoint(
+  endpoint: string,
+  form: FormData,
+): Promise<ResponseEnvelope | undefined> {
+  return decodeEnvelope(await new ApiManager().callApiWithImage(endpointUrl(endpoint), form));
+}
