@@ -25,6 +25,7 @@ type Handler = FakeReply | ((body: ApiRequest) => FakeReply);
 export function fakeServer(replies: Record<string, Handler> = {}) {
   // Forms are built with React Native's FormData, as on a phone (Jest's own is Node's).
   const nodeFormData = globalThis.FormData;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
   const sent: SentRequest[] = [];
   const sentForms: SentForm[] = [];
