@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { BackButton } from '../../../../Common/BackButton';
+import { BackButton } from '../../../../Common/AppBar';
 import { Fonts } from '../../../../Common/fonts';
 import { h, sp } from '../../../../Common/scaling';
 import type { RootStackParamList } from '../../../../navigation/routes';
