@@ -9,12 +9,6 @@ import { currentRoute, renderApp, rootRouteNames } from '../../../../testing/ren
 import { freshInstall, passTime } from '../../../../testing/setup';
 import { linkAccountDeleteBody, linkAccountsFromAnswer } from './LinkAccountScreen';
 
-jest.mock('expo-application', () => ({
-  __esModule: true,
-  nativeApplicationVersion: null,
-  nativeBuildVersion: null,
-}));
-
 const SELF = {
   full_name: 'Aarav Sharma',
   phone_number: '9876543210',
