@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from './AppText';
 import { AppThemeStyle } from './AppThemeStyles';
 import { AuthButton, AuthHeading, AuthSheetPage } from './AuthWidgets';
-import { Fonts } from './fonts';
 import { BackArrowIcon } from './icons';
 import { OtpCodeField } from './OtpCodeField';
 import { Reusable } from './Reusable';
-import { h, sp, w } from './scaling';
+import { h, w } from './scaling';
 import { SnackbarMessage } from './SnackbarMessage';
 
 /** "Resend OTP" is offered this long after the screen opens or the codes are sent again. */
@@ -101,9 +101,9 @@ export type OtpEntryState = ReturnType<typeof useOtpEntryState>;
 /** "Enter OTP sent to your <channel> here ", the channel in the brand colour. */
 function SentToLine({ channel }: { channel: string }) {
   return (
-    <Text style={styles.sentTo}>
-      Enter OTP sent to your <Text style={styles.sentToChannel}>{channel}</Text> here{' '}
-    </Text>
+    <AppText font="medium" size={20} style={styles.sentTo}>
+      Enter OTP sent to your <AppText color={AppThemeStyle.mainColor}>{channel}</AppText> here{' '}
+    </AppText>
   );
 }
 
@@ -160,9 +160,9 @@ export function OtpEntryPage({
       />
       <View style={styles.countdownRow}>
         {state.counting ? (
-          <Text style={styles.countdown} testID="otp-countdown">
+          <AppText font="medium" size={20} testID="otp-countdown">
             {state.countdown}
-          </Text>
+          </AppText>
         ) : (
           <Pressable
             onPress={state.onResend}
@@ -170,7 +170,9 @@ export function OtpEntryPage({
             accessibilityRole="link"
             accessibilityLabel="Resend OTP"
           >
-            <Text style={[styles.countdown, styles.resend]}>Resend OTP</Text>
+            <AppText font="medium" size={20} color={AppThemeStyle.mainColor}>
+              Resend OTP
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -186,14 +188,6 @@ export function OtpEntryPage({
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppThemeStyle.transparent },
   leading: { height: h(48), width: w(48), alignItems: 'center', justifyContent: 'center' },
-  sentTo: {
-    fontFamily: Fonts.medium,
-    fontSize: sp(20),
-    color: AppThemeStyle.black,
-    marginBottom: h(12),
-  },
-  sentToChannel: { color: AppThemeStyle.mainColor },
+  sentTo: { marginBottom: h(12) },
   countdownRow: { alignItems: 'center', marginTop: h(4) },
-  countdown: { fontFamily: Fonts.medium, fontSize: sp(20), color: AppThemeStyle.black },
-  resend: { color: AppThemeStyle.mainColor },
 });

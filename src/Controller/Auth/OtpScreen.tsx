@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 
 import { postEndpoint } from '../../Common/api';
 import { StoreKeys } from '../../Common/DefaultsStore';
 import { OtpEntryPage, useOtpEntryState } from '../../Common/OtpEntry';
 import { Reusable } from '../../Common/Reusable';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { useScreenTimers } from '../../Common/useScreenTimers';
 
 /** Delay between a confirmed pair of codes and the create-password screen. */
 export const NEXT_SCREEN_DELAY_MS = 500;
@@ -17,16 +17,8 @@ export function verifyOtpBody(accessToken: string, emailCode: string, phoneCode:
 
 function useOtpScreenState() {
   const navigation = useNavigation();
-  const mounted = useRef(true);
-  const nextTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(nextTimer.current);
-    };
-  }, []);
+  const timers = useScreenTimers();
+  const { mounted } = timers;
 
   const verifyOtpAPICall = async (phoneCode: string, emailCode: string) => {
     const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
@@ -38,10 +30,9 @@ function useOtpScreenState() {
     if (!answer || !mounted.current) return;
     SnackbarMessage(answer.message);
     if (!answer.isSuccess) return;
-    clearTimeout(nextTimer.current);
-    nextTimer.current = setTimeout(() => {
-      if (mounted.current) void Reusable.navigateToScreen(navigation, 'CreatePassword');
-    }, NEXT_SCREEN_DELAY_MS);
+    timers.replace('createPassword', NEXT_SCREEN_DELAY_MS, () => {
+      void Reusable.navigateToScreen(navigation, 'CreatePassword');
+    });
     Reusable.hideSystemKeyboard();
   };
 

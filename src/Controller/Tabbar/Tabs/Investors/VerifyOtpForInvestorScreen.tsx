@@ -9,6 +9,7 @@ import { OtpEntryPage, useOtpEntryState } from '../../../../Common/OtpEntry';
 import { Reusable } from '../../../../Common/Reusable';
 import { h, w } from '../../../../Common/scaling';
 import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
+import { useMountedRef } from '../../../../Common/useScreenTimers';
 import type { RootStackParamList } from '../../../../navigation/routes';
 import { holdBrowserBack } from '../../../../platform/browserBack';
 
@@ -39,16 +40,9 @@ function useVerifyOtpForInvestorScreenState() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'VerifyOtpForInvestorScreen'>>();
   const entryMode = route.params?.entryMode ?? '';
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   /** Set once the server has accepted the codes: only then may the screen go. */
   const leaving = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Neither the back button, nor the back gesture, nor the browser's back leaves the screen.
   useEffect(() => {

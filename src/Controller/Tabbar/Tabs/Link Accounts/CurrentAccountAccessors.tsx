@@ -1,23 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { postEndpoint } from '../../../../Common/api';
+import { postForAccount } from '../../../../Common/api';
+import { AppBar } from '../../../../Common/AppBar';
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { BackButton } from '../../../../Common/BackButton';
-import { StoreKeys } from '../../../../Common/DefaultsStore';
-import { Fonts } from '../../../../Common/fonts';
-import { Reusable } from '../../../../Common/Reusable';
-import { h, sp, w } from '../../../../Common/scaling';
-import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
+import { readList } from '../../../../Common/ResponseEnvelope';
+import { h } from '../../../../Common/scaling';
+import { useMountedRef } from '../../../../Common/useScreenTimers';
 import { DeleteSheet } from './LinkAccountSheets';
-import {
-  LinkedAccountCard,
-  recordsOf,
-  withoutEntry,
-  type LinkedAccountRecord,
-} from './LinkedAccountCard';
+import { LinkedAccountCard, withoutEntry, type LinkedAccountRecord } from './LinkedAccountCard';
 
 /** The removal of an accessor: `current_status` "1", the id as the server typed it. */
 export function removeAccessorBody(accessToken: string, entry: LinkedAccountRecord) {
@@ -29,42 +23,35 @@ function useCurrentAccountAccessorsState() {
   const [accessors, setAccessors] = useState<LinkedAccountRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [deleting, setDeleting] = useState<LinkedAccountRecord | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
+  const isMounted = useCallback(() => mounted.current, [mounted]);
 
   const currentAccountAccessorsAPICall = useCallback(async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint('current_account_accessors', { access_token: token }, true);
-    if (!answer || !mounted.current) return;
-    if (answer.isSuccess) {
-      setLoaded(true);
-      setAccessors(recordsOf(answer.data));
-    } else {
-      setLoaded(false);
-      SnackbarMessage(answer.message);
-    }
-  }, []);
+    const answer = await postForAccount('current_account_accessors', undefined, true, {
+      isCurrent: isMounted,
+      read: readList,
+      onRefusal: () => setLoaded(false),
+    });
+    if (!answer) return;
+    setLoaded(true);
+    setAccessors(answer.data);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // The load changes state only once its answer has arrived.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void currentAccountAccessorsAPICall();
-    return () => {
-      mounted.current = false;
-    };
   }, [currentAccountAccessorsAPICall]);
 
   const removeAccountAPICall = async (entry: LinkedAccountRecord) => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       'link_account_delete',
-      removeAccessorBody(token, entry),
+      (token) => removeAccessorBody(token, entry),
       false,
+      { isCurrent: isMounted, showMessage: 'always' },
     );
-    if (!answer || !mounted.current) return;
     // The entry that was tapped goes, wherever it stands in the list by now.
-    if (answer.isSuccess) setAccessors((list) => withoutEntry(list, entry));
-    SnackbarMessage(answer.message);
+    if (answer) setAccessors((list) => withoutEntry(list, entry));
   };
 
   return {
@@ -89,13 +76,17 @@ export function CurrentAccountAccessors() {
 
   return (
     <View style={styles.page} testID="accessors-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <BackButton onPress={state.goBack} testID="accessors-back" />
-        <Text style={styles.title}>Current Account Accessors</Text>
-      </View>
+      <AppBar
+        title="Current Account Accessors"
+        titleSize={20}
+        onBack={state.goBack}
+        leadingTestID="accessors-back"
+      />
       {state.showsEmptyText ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No current account accessors found</Text>
+          <AppText size={18} color={AppThemeStyle.mainColor}>
+            No current account accessors found
+          </AppText>
         </View>
       ) : (
         <ScrollView
@@ -125,20 +116,6 @@ export function CurrentAccountAccessors() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppThemeStyle.whiteColor,
-    paddingHorizontal: w(4),
-  },
-  title: {
-    flex: 1,
-    marginLeft: w(4),
-    fontFamily: Fonts.medium,
-    fontSize: sp(20),
-    color: AppThemeStyle.black,
-  },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: sp(18), color: AppThemeStyle.mainColor },
 });

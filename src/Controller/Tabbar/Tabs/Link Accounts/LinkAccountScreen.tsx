@@ -1,23 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { postEndpoint } from '../../../../Common/api';
+import { postForAccount } from '../../../../Common/api';
+import { AppBar, AppBarButton } from '../../../../Common/AppBar';
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { BackButton } from '../../../../Common/BackButton';
-import { StoreKeys } from '../../../../Common/DefaultsStore';
-import { Fonts } from '../../../../Common/fonts';
 import { devLog } from '../../../../Common/Logger';
 import { Reusable } from '../../../../Common/Reusable';
-import { isRecord } from '../../../../Common/ResponseEnvelope';
-import { h, sp, w } from '../../../../Common/scaling';
+import { isRecord, readList } from '../../../../Common/ResponseEnvelope';
+import { h, w } from '../../../../Common/scaling';
 import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
+import { useLatestRequest, useMountedRef } from '../../../../Common/useScreenTimers';
 import { inboxRequests } from '../../Notification/NotificationScreen';
 import { AddExistingMemberSheet, DeleteSheet, UserTypeSheet } from './LinkAccountSheets';
 import {
   LinkedAccountCard,
-  recordsOf,
   withoutEntry,
   type LinkedAccountRecord,
   type OwnAccountRecord,
@@ -48,7 +47,7 @@ export function linkAccountsFromAnswer(data: unknown): {
   const record = isRecord(data) ? data : {};
   return {
     own: isRecord(record.self) ? record.self : undefined,
-    linked: recordsOf(record.Link_account),
+    linked: readList(record.Link_account),
   };
 }
 
@@ -62,12 +61,6 @@ type OpenSheet =
 
 const NO_SHEET: OpenSheet = { kind: 'none' };
 
-/** Posts `endpoint` for the account in view, named by the stored token. */
-async function postForAccount(endpoint: string, body: object, withLoader: boolean) {
-  const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-  return postEndpoint(endpoint, { access_token: token, ...body }, withLoader);
-}
-
 function useLinkAccountScreenState() {
   const navigation = useNavigation();
   const [ownAccount, setOwnAccount] = useState<OwnAccountRecord | undefined>(undefined);
@@ -77,63 +70,51 @@ function useLinkAccountScreenState() {
   const [sheet, setSheet] = useState<OpenSheet>(NO_SHEET);
   const [email, setEmail] = useState('');
   const sheetRef = useRef<OpenSheet>(NO_SHEET);
-  const mounted = useRef(true);
-  /** Linked-account loads sent, and the newest one whose answer is shown. */
-  const linkLoads = useRef({ sent: 0, shown: 0 });
+  const mounted = useMountedRef();
+  const linkLoads = useLatestRequest();
+  const isMounted = useCallback(() => mounted.current, [mounted]);
 
   const showSheet = (next: OpenSheet) => {
     sheetRef.current = next;
     setSheet(next);
   };
 
-  const linkAccountAPICall = useCallback(async (withLoader: boolean) => {
-    const load = ++linkLoads.current.sent;
-    const answer = await postForAccount('link_account_list', {}, withLoader);
-    if (!answer || !mounted.current) return;
-    // An older load's answer never replaces what a newer one showed.
-    if (load < linkLoads.current.shown) return;
-    linkLoads.current.shown = load;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const { own, linked } = linkAccountsFromAnswer(answer.data);
-    setOwnAccount(own);
-    setLinkAccountList(linked);
-  }, []);
+  const linkAccountAPICall = useCallback(
+    async (withLoader: boolean) => {
+      // Only the newest load's answer is shown; a refusal keeps the cards as they are.
+      const answer = await postForAccount('link_account_list', undefined, withLoader, {
+        isCurrent: linkLoads.begin(),
+        read: linkAccountsFromAnswer,
+      });
+      if (!answer) return;
+      setOwnAccount(answer.data.own);
+      setLinkAccountList(answer.data.linked);
+    },
+    [linkLoads],
+  );
 
   const getNotificationListAPICall = useCallback(async () => {
-    const answer = await postForAccount('notification_list', {}, false);
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const entries = inboxRequests(answer.data);
-    setNotificationList((list) => [...list, ...entries]);
-  }, []);
+    const answer = await postForAccount('notification_list', undefined, false, {
+      isCurrent: isMounted,
+      read: inboxRequests,
+    });
+    if (answer) setNotificationList((list) => [...list, ...answer.data]);
+  }, [isMounted]);
 
   const currentAccountAccessorsAPICall = useCallback(async () => {
-    const answer = await postForAccount('current_account_accessors', {}, false);
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const entries: unknown[] = Array.isArray(answer.data) ? answer.data : [];
-    setAccessorList((list) => [...list, ...entries]);
-  }, []);
+    const answer = await postForAccount('current_account_accessors', undefined, false, {
+      isCurrent: isMounted,
+      read: (data): unknown[] => (Array.isArray(data) ? data : []),
+    });
+    if (answer) setAccessorList((list) => [...list, ...answer.data]);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // The three loads change state only once their answers have arrived.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void linkAccountAPICall(true);
     void getNotificationListAPICall();
     void currentAccountAccessorsAPICall();
-    return () => {
-      mounted.current = false;
-    };
   }, [linkAccountAPICall, getNotificationListAPICall, currentAccountAccessorsAPICall]);
 
   // "Add Account"
@@ -158,15 +139,13 @@ function useLinkAccountScreenState() {
   };
 
   const addExistingUser = async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       'add_existing_member',
-      addExistingMemberBody(token, email),
+      (token) => addExistingMemberBody(token, email),
       false,
+      { isCurrent: isMounted, showMessage: 'always' },
     );
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (answer.isSuccess) closeAddExistingMember();
+    if (answer) closeAddExistingMember();
   };
 
   const submitExistingMember = () => {
@@ -180,16 +159,14 @@ function useLinkAccountScreenState() {
   // Removal of a linked account
 
   const removeAccountAPICall = async (entry: LinkedAccountRecord) => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       'link_account_delete',
-      linkAccountDeleteBody(token, entry),
+      (token) => linkAccountDeleteBody(token, entry),
       false,
+      { isCurrent: isMounted, showMessage: 'always' },
     );
-    if (!answer || !mounted.current) return;
     // The entry that was tapped goes, wherever it stands in the list by now.
-    if (answer.isSuccess) setLinkAccountList((list) => withoutEntry(list, entry));
-    SnackbarMessage(answer.message);
+    if (answer) setLinkAccountList((list) => withoutEntry(list, entry));
   };
 
   return {
@@ -257,7 +234,9 @@ function Tile({
       >
         <Image source={icon} style={[styles.tileIcon, tint ? { tintColor: tint } : null]} />
       </Pressable>
-      <Text style={styles.tileLabel}>{label}</Text>
+      <AppText font="medium" size={13} style={styles.tileLabel}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -269,26 +248,27 @@ export function LinkAccountScreen() {
 
   return (
     <View style={styles.page} testID="link-account-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <BackButton onPress={state.goBack} testID="link-account-back" />
-        <Text style={styles.title}>Link Account</Text>
-        <Pressable
-          onPress={state.openNotifications}
-          style={styles.barButton}
-          testID="link-account-bell"
-          accessibilityRole="button"
-          accessibilityLabel={
-            state.hasNotifications ? 'Notifications, new requests' : 'Notifications'
-          }
-        >
-          <View>
-            <Image source={require('../../../../../assets/Icon_bell.png')} style={styles.bell} />
-            {state.hasNotifications ? (
-              <View style={styles.dot} testID="link-account-bell-dot" />
-            ) : null}
-          </View>
-        </Pressable>
-      </View>
+      <AppBar
+        title="Link Account"
+        onBack={state.goBack}
+        leadingTestID="link-account-back"
+        actions={
+          <AppBarButton
+            onPress={state.openNotifications}
+            testID="link-account-bell"
+            accessibilityLabel={
+              state.hasNotifications ? 'Notifications, new requests' : 'Notifications'
+            }
+          >
+            <View>
+              <Image source={require('../../../../../assets/Icon_bell.png')} style={styles.bell} />
+              {state.hasNotifications ? (
+                <View style={styles.dot} testID="link-account-bell-dot" />
+              ) : null}
+            </View>
+          </AppBarButton>
+        }
+      />
       <View style={styles.gap5} />
       <View style={styles.tiles}>
         <Tile
@@ -355,20 +335,6 @@ export function LinkAccountScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppThemeStyle.whiteColor,
-    paddingHorizontal: w(4),
-  },
-  title: {
-    flex: 1,
-    marginLeft: w(4),
-    fontFamily: Fonts.medium,
-    fontSize: sp(24),
-    color: AppThemeStyle.black,
-  },
-  barButton: { width: w(48), height: h(56), alignItems: 'center', justifyContent: 'center' },
   bell: { width: w(24), height: w(24), tintColor: AppThemeStyle.black },
   dot: {
     position: 'absolute',
@@ -395,14 +361,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   tileIcon: { width: w(30), height: w(30), resizeMode: 'contain' },
-  tileLabel: {
-    marginTop: 5,
-    marginBottom: h(8),
-    textAlign: 'center',
-    fontFamily: Fonts.medium,
-    fontSize: sp(13),
-    color: AppThemeStyle.black,
-  },
+  tileLabel: { marginTop: 5, marginBottom: h(8), textAlign: 'center' },
   divider: { height: 3, backgroundColor: AppThemeStyle.drawerItemColor },
   cards: { flex: 1 },
   cardsContent: { paddingTop: h(10) },

@@ -1,19 +1,10 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText, AppTextInput } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { BottomSheet } from '../../../../Common/BottomSheet';
-import { Fonts } from '../../../../Common/fonts';
 import { CloseIcon } from '../../../../Common/icons';
-import { h, sp, w } from '../../../../Common/scaling';
+import { h, w } from '../../../../Common/scaling';
 
 /** The user types a new member may have, in the order the sheet lists them. */
 export const userTypeList = ['Individual', 'HUF', 'Private Limited', 'LLP', 'Partnership'] as const;
@@ -35,7 +26,9 @@ function SheetHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerTitle}>{title}</Text>
+      <AppText font="semiBold" size={22} color={AppThemeStyle.whiteColor}>
+        {title}
+      </AppText>
       <Pressable
         onPress={onClose}
         style={styles.headerClose}
@@ -78,7 +71,9 @@ export function UserTypeSheet({
               accessibilityRole="button"
               accessibilityLabel={userType}
             >
-              <Text style={styles.typeText}>{userType}</Text>
+              <AppText font="medium" size={18}>
+                {userType}
+              </AppText>
             </Pressable>
           </View>
         ))}
@@ -106,16 +101,16 @@ export function AddExistingMemberSheet({
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.gap30} />
           <View style={styles.emailBox}>
-            <TextInput
+            <AppTextInput
               value={email}
               onChangeText={onChangeEmail}
               placeholder="Email Address"
-              placeholderTextColor={AppThemeStyle.textFieldHintTextColor}
+              size={15}
+              color={AppThemeStyle.textFieldHintTextColor}
               keyboardType="email-address"
               returnKeyType="next"
               autoCapitalize="none"
               autoCorrect={false}
-              selectionColor={AppThemeStyle.mainColor}
               style={styles.emailInput}
               testID="add-existing-email"
               accessibilityLabel="Email Address"
@@ -129,7 +124,9 @@ export function AddExistingMemberSheet({
             accessibilityRole="button"
             accessibilityLabel="Save"
           >
-            <Text style={styles.saveText}>Save</Text>
+            <AppText font="medium" size={14} color={AppThemeStyle.whiteColor}>
+              Save
+            </AppText>
           </Pressable>
         </ScrollView>
       </View>
@@ -161,7 +158,9 @@ export function DeleteSheet({
         accessibilityLabel="KESTRO"
       />
       <View style={styles.gap30} />
-      <Text style={styles.question}>Are you sure want to delete?</Text>
+      <AppText font="semiBold" size={18} style={styles.question}>
+        Are you sure want to delete?
+      </AppText>
       <View style={styles.gap40} />
       <View style={styles.deleteButtons}>
         <Pressable
@@ -171,7 +170,9 @@ export function DeleteSheet({
           accessibilityRole="button"
           accessibilityLabel="Cancel"
         >
-          <Text style={[styles.pillText, styles.cancelText]}>Cancel</Text>
+          <AppText font="medium" size={16}>
+            Cancel
+          </AppText>
         </Pressable>
         <Pressable
           onPress={onDelete}
@@ -180,7 +181,9 @@ export function DeleteSheet({
           accessibilityRole="button"
           accessibilityLabel="Delete"
         >
-          <Text style={[styles.pillText, styles.deleteText]}>Delete</Text>
+          <AppText font="medium" size={16} color={AppThemeStyle.whiteColor}>
+            Delete
+          </AppText>
         </Pressable>
       </View>
     </BottomSheet>
@@ -198,12 +201,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(15),
     paddingVertical: h(12),
   },
-  headerTitle: { fontFamily: Fonts.semiBold, fontSize: sp(22), color: AppThemeStyle.whiteColor },
   headerClose: { padding: 4 },
   typeList: { alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppThemeStyle.textFieldColor },
   typeEntry: { alignItems: 'center', paddingVertical: h(12) },
-  typeText: { fontFamily: Fonts.medium, fontSize: sp(18), color: AppThemeStyle.black },
   gap30: { height: 30 },
   gap40: { height: 40 },
   emailBox: {
@@ -213,13 +214,7 @@ const styles = StyleSheet.create({
     borderColor: AppThemeStyle.textFieldColor,
     justifyContent: 'center',
   },
-  emailInput: {
-    flex: 1,
-    paddingHorizontal: w(10),
-    fontFamily: Fonts.regular,
-    fontSize: sp(15),
-    color: AppThemeStyle.textFieldHintTextColor,
-  },
+  emailInput: { flex: 1, paddingHorizontal: w(10) },
   saveButton: {
     marginHorizontal: w(25),
     width: 100,
@@ -229,14 +224,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppThemeStyle.mainColor,
   },
-  saveText: { fontFamily: Fonts.medium, fontSize: sp(14), color: AppThemeStyle.whiteColor },
   deleteLogo: { height: 45, width: 168, marginLeft: 15 },
-  question: {
-    fontFamily: Fonts.semiBold,
-    fontSize: sp(18),
-    color: AppThemeStyle.black,
-    textAlign: 'center',
-  },
+  question: { textAlign: 'center' },
   deleteButtons: { flexDirection: 'row', justifyContent: 'space-around' },
   pill: {
     width: 120,
@@ -247,7 +236,4 @@ const styles = StyleSheet.create({
   },
   cancelPill: { backgroundColor: AppThemeStyle.handleGrey },
   deletePill: { backgroundColor: AppThemeStyle.mainColor },
-  pillText: { fontFamily: Fonts.medium, fontSize: sp(16) },
-  cancelText: { color: AppThemeStyle.black },
-  deleteText: { color: AppThemeStyle.whiteColor },
 });

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { Fonts } from '../../../../Common/fonts';
 import { DeleteIcon } from '../../../../Common/icons';
-import { isRecord, type JsonRecord } from '../../../../Common/ResponseEnvelope';
-import { sp, w } from '../../../../Common/scaling';
+import { type JsonRecord } from '../../../../Common/ResponseEnvelope';
+import { w } from '../../../../Common/scaling';
 
 /**
  * One linked account (or one accessor), kept as the server sent it: `id`,
@@ -82,11 +82,6 @@ export function cardRows(record: JsonRecord, variant: CardVariant): CardRow[] {
   return rows;
 }
 
-/** The entries of a list answer that are objects; anything that is not a list gives none. */
-export function recordsOf(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /**
  * Where the tapped entry is now: the same object if the list still holds it,
  * else the entry with the same `id` (the list was loaded again meanwhile);
@@ -110,16 +105,19 @@ export function withoutEntry(list: JsonRecord[], entry: JsonRecord): JsonRecord[
 export function TextRow({ label, value, testID }: CardRow & { testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.label} numberOfLines={2}>
+      <AppText size={15} style={styles.label} numberOfLines={2}>
         {label}
-      </Text>
-      <Text
-        style={[styles.value, { color: rowValueColour(value) }]}
+      </AppText>
+      <AppText
+        font="bold"
+        size={14}
+        color={rowValueColour(value)}
+        style={styles.value}
         numberOfLines={3}
         testID={`${testID}-value`}
       >
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -156,7 +154,9 @@ export function LinkedAccountCard({
         style={[styles.badge, blue ? styles.badgeBlue : styles.badgeMain]}
         testID={`${testID}-badge`}
       >
-        <Text style={styles.badgeText}>{badgeText(record)}</Text>
+        <AppText font="medium" size={13} color={AppThemeStyle.whiteColor}>
+          {badgeText(record)}
+        </AppText>
       </View>
       {onDelete && variant !== 'own' && showsDeleteButton(record) ? (
         <Pressable
@@ -188,8 +188,8 @@ const styles = StyleSheet.create({
   cardInset: { paddingTop: 20 },
   tinted: { backgroundColor: AppThemeStyle.documentBackgroundColor },
   row: { flexDirection: 'row', padding: 8 },
-  label: { flex: 1, fontFamily: Fonts.regular, fontSize: sp(15), color: AppThemeStyle.black },
-  value: { flex: 2, fontFamily: Fonts.bold, fontSize: sp(14) },
+  label: { flex: 1 },
+  value: { flex: 2 },
   badge: {
     position: 'absolute',
     top: 0,
@@ -204,7 +204,6 @@ const styles = StyleSheet.create({
   },
   badgeBlue: { backgroundColor: AppThemeStyle.verifiedBadgeBlue },
   badgeMain: { backgroundColor: AppThemeStyle.mainColor },
-  badgeText: { fontFamily: Fonts.medium, fontSize: sp(13), color: AppThemeStyle.whiteColor },
   deleteButton: {
     position: 'absolute',
     top: 150,
