@@ -4,11 +4,16 @@ import { createHash, randomBytes } from 'node:crypto';
 import {
   accountFixtures,
   DEMO_PASSWORD,
+  FIRST_ADDED_LINK_ID,
   FIRST_SIGN_UP_ACCOUNT_ID,
+  linkFixtures,
   type HoldingFixture,
   type InboxRequestFixture,
+  type LinkFixture,
 } from './fixtures';
 import { profileSectionsOf, type ProfileSections } from './profileFixtures';
+
+export type Link = LinkFixture;
 
 export interface Account extends ProfileSections {
   id: number;
@@ -28,8 +33,6 @@ export interface Account extends ProfileSections {
   linkedAccountIds: number[];
   holdings: HoldingFixture[];
   inbox: InboxRequestFixture[];
-  /** The account that added this one as a new member; its saves name it by `user_id`. */
-  memberOf?: number;
 }
 
 export interface DemoState {
@@ -39,6 +42,9 @@ export interface DemoState {
   /** The fixtures' own tokens, which stay valid for good. */
   fixedTokens: ReadonlySet<string>;
   nextAccountId: number;
+  /** Linked accounts and accessors: who links whom. */
+  links: Link[];
+  nextLinkId: number;
 }
 
 export function md5Hex(text: string): string {
@@ -55,6 +61,8 @@ export function createState(): DemoState {
     tokens: new Map(),
     fixedTokens: new Set(),
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
+    links: [],
+    nextLinkId: FIRST_ADDED_LINK_ID,
   };
   resetState(state);
   return state;
@@ -81,6 +89,8 @@ export function resetState(state: DemoState): void {
   }
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
+  state.links = linkFixtures.map((link) => ({ ...link }));
+  state.nextLinkId = FIRST_ADDED_LINK_ID;
 }
 
 /** Issues a new opaque access token for an account. */
