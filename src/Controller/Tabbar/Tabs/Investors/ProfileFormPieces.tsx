@@ -205,14 +205,22 @@ export function ProfileDropdown({
   );
 }
 
-/** "Submit": white on the brand colour, 100 by 40, at the left. */
+/**
+ * "Submit": white on the brand colour, 100 by 40, at the left. A form may give
+ * another title and width (the nominee forms' "Save & Continue", 130 wide).
+ */
 export function SubmitButton({
   onPress,
   enabled = true,
+  title = 'Submit',
+  width = 100,
   testID,
 }: {
   onPress: () => void;
   enabled?: boolean;
+  title?: string;
+  /** Width in design units. */
+  width?: number;
   testID: string;
 }) {
   return (
@@ -220,13 +228,13 @@ export function SubmitButton({
       <Pressable
         onPress={onPress}
         disabled={!enabled}
-        style={[styles.submit, enabled ? null : styles.submitDisabled]}
+        style={[styles.submit, { width: w(width) }, enabled ? null : styles.submitDisabled]}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Submit"
+        accessibilityLabel={title}
         accessibilityState={{ disabled: !enabled }}
       >
-        <Text style={styles.submitText}>Submit</Text>
+        <Text style={styles.submitText}>{title}</Text>
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { postEndpoint } from '../../../../../../Common/api';
 import { AppThemeStyle } from '../../../../../../Common/AppThemeStyles';
 import { StoreKeys } from '../../../../../../Common/DefaultsStore';
 import { DialCodePicker } from '../../../../../../Common/DialCodePicker';
+import { formattedDateOrThrow } from '../../../../../../Common/formattedDate';
 import { devLog } from '../../../../../../Common/Logger';
 import { readText } from '../../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../../Common/Reusable';
@@ -50,7 +51,7 @@ export type PersonalInfoRecord = {
 export function shownDateOfBirth(dob: string): string {
   if (dob === '') return '';
   try {
-    return Reusable.formattedDate('yyyy-MM-dd', 'dd/MM/yyyy', dob);
+    return formattedDateOrThrow('yyyy-MM-dd', 'dd/MM/yyyy', dob);
   } catch {
     return '';
   }
