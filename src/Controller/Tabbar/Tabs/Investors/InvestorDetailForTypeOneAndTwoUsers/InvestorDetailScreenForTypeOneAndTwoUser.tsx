@@ -3,6 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { RoutePlaceholder } from '../../../../../navigation/RoutePlaceholder';
 import type { RootStackParamList } from '../../../../../navigation/routes';
+import { NomineeDetailScreenForTypeOneAndTwoUser } from './NomineeDetailScreenForTypeOneAndTwoUser';
 import { PersonalInformationScreenForTypeOneAndTwoUser } from './PersonalInformationForTypeOneAndTwoUser';
 import { ProfileStepper, type StepperStep } from './ProfileStepper';
 import type { SectionFormProps } from './SectionFormBase';
@@ -38,7 +39,7 @@ export function typeOneAndTwoSteps(userType: string): StepperStep[] {
     {
       icon: require('../../../../../../assets/stepper/Icon_nominee.png'),
       title: 'Nominee Details',
-      form: SectionPlaceholder,
+      form: NomineeDetailScreenForTypeOneAndTwoUser,
     },
   ];
 }
