@@ -50,7 +50,7 @@ export type PersonalInfoRecord = {
 export function shownDateOfBirth(dob: string): string {
   if (!/^\d{4}-\d{2}-\d{2}/.test(dob)) return '';
   try {
-    return Reusable.formattedDate('yyyy-MM-dd', 'dd/MM/yyyy', dob);
+    return Reusable.formattedDateOrThrow('yyyy-MM-dd', 'dd/MM/yyyy', dob);
   } catch {
     return '';
   }
