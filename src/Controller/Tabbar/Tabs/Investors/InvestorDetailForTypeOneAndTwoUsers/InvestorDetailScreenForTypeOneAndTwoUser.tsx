@@ -3,6 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { RoutePlaceholder } from '../../../../../navigation/RoutePlaceholder';
 import type { RootStackParamList } from '../../../../../navigation/routes';
+import { BankDetailsScreenForTypeOneAndTwoUser } from './BankDetailForTypeOneAndTwoUser';
 import { NomineeDetailScreenForTypeOneAndTwoUser } from './NomineeDetailScreenForTypeOneAndTwoUser';
 import { PersonalInformationScreenForTypeOneAndTwoUser } from './PersonalInformationForTypeOneAndTwoUser';
 import { ProfileStepper, type StepperStep } from './ProfileStepper';
@@ -34,7 +35,7 @@ export function typeOneAndTwoSteps(userType: string): StepperStep[] {
     {
       icon: require('../../../../../../assets/stepper/Icon_bank.png'),
       title: 'Bank Details',
-      form: SectionPlaceholder,
+      form: BankDetailsScreenForTypeOneAndTwoUser,
     },
     {
       icon: require('../../../../../../assets/stepper/Icon_nominee.png'),
