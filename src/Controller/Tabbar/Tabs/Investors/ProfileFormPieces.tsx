@@ -41,7 +41,8 @@ export function ProfileHeader({
   verified = false,
 }: {
   title: string;
-  subtitle: string;
+  /** The line under the title; a header may have none. */
+  subtitle?: string;
   verified?: boolean;
 }) {
   return (
@@ -49,9 +50,11 @@ export function ProfileHeader({
       <AppText font="medium" size={16}>
         {title}
       </AppText>
-      <AppText size={14} color={AppThemeStyle.textFieldHintTextColor}>
-        {subtitle}
-      </AppText>
+      {subtitle !== undefined ? (
+        <AppText size={14} color={AppThemeStyle.textFieldHintTextColor}>
+          {subtitle}
+        </AppText>
+      ) : null}
       {verified ? (
         <AppText
           font="bold"
