@@ -12,7 +12,7 @@ import {
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
 import { linkAccountHandlers, memberCodeHandlers } from './linkAccounts';
 import { chartData, chartProperties, dashboardData } from './portfolio';
-import { profileHandlers } from './profile';
+import { profileHandlers } from './bankNominee';
 import {
   accountByEmail,
   addPendingAccount,

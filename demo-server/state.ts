@@ -11,7 +11,7 @@ import {
   type InboxRequestFixture,
   type LinkFixture,
 } from './fixtures';
-import { profileSectionsOf, type ProfileSections } from './profileFixtures';
+import { profileSectionsOf, type ProfileSections } from './bankNomineeFixtures';
 
 export type Link = LinkFixture;
 

@@ -12,7 +12,7 @@ import {
   type Params,
 } from './endpoint';
 import { isMemberRequest, MEMBER_NOT_FOUND_MESSAGE, memberOf } from './linkAccounts';
-import { emptyBankRecord, type BankRecord, type NomineeRecord } from './profileFixtures';
+import { emptyBankRecord, type BankRecord, type NomineeRecord } from './bankNomineeFixtures';
 import { accountByEmail, accountByToken, type Account, type DemoState } from './state';
 
 /** The status of a section once it has been saved. */

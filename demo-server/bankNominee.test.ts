@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import { resetDemo } from './control';
 import { accountFixtures, DEMO_EMAIL } from './fixtures';
-import { isoDateOf } from './profile';
+import { isoDateOf } from './bankNominee';
 import { apiUrl, callApi, callOk, record, text, useDemoServer, type Json } from './testing';
 
 const server = useDemoServer();
