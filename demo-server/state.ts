@@ -8,6 +8,7 @@ import {
   type HoldingFixture,
   type InboxRequestFixture,
 } from './fixtures';
+import { resetProfiles, type ProfileRecords, type StoredUpload } from './profile';
 
 export interface Account {
   id: number;
@@ -36,6 +37,11 @@ export interface DemoState {
   /** The fixtures' own tokens, which stay valid for good. */
   fixedTokens: ReadonlySet<string>;
   nextAccountId: number;
+  /** Account id -> the account's investor profile sections. */
+  profiles: Map<number, ProfileRecords>;
+  /** Uploaded and seeded document images, by the key in their address. */
+  uploads: Map<string, StoredUpload>;
+  nextUploadId: number;
 }
 
 export function md5Hex(text: string): string {
@@ -52,6 +58,9 @@ export function createState(): DemoState {
     tokens: new Map(),
     fixedTokens: new Set(),
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
+    profiles: new Map(),
+    uploads: new Map(),
+    nextUploadId: 1,
   };
   resetState(state);
   return state;
@@ -77,6 +86,7 @@ export function resetState(state: DemoState): void {
   }
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
+  resetProfiles(state);
 }
 
 /** Issues a new opaque access token for an account. */
