@@ -3,10 +3,11 @@ import { beforeEach, describe, test } from 'node:test';
 
 import { resetDemo } from './control';
 import { accountFixtures, DEMO_EMAIL } from './fixtures';
-import { isoDateOf } from './bankNominee';
+import { documentPng } from './documentImages';
 import { apiUrl, callApi, callOk, record, text, useDemoServer, type Json } from './testing';
 
 const server = useDemoServer();
+const PICTURE = documentPng(4, 4, [240, 88, 21]);
 beforeEach(() => resetDemo(server.url));
 
 const newToken = accountFixtures.newIndividual.token;
@@ -22,7 +23,7 @@ async function postForm(
   for (const [field, name] of files) {
     form.append(
       field,
-      new Blob([Buffer.from('picture bytes')], { type: 'application/octet-stream' }),
+      new Blob([new Uint8Array(PICTURE)], { type: 'application/octet-stream' }),
       name,
     );
   }
@@ -33,6 +34,7 @@ async function postForm(
 function bankFields(
   identity: [string, string],
   overrides: Record<string, string> = {},
+  codes: { accountType: string; addFlag: string } = { accountType: '0', addFlag: '0' },
 ): [string, string][] {
   const own: Record<string, string> = {
     bankIFSCCode: 'SBIN0001234',
@@ -41,7 +43,12 @@ function bankFields(
     bankAccountType: 'Savings Account',
     ...overrides,
   };
-  return [identity, ...Object.entries(own), ['account_type', '0'], ['add_flag', '0']];
+  return [
+    identity,
+    ...Object.entries(own),
+    ['account_type', codes.accountType],
+    ['add_flag', codes.addFlag],
+  ];
 }
 
 const nomineeBody = (identity: Json, overrides: Json = {}): Json => ({
@@ -105,11 +112,11 @@ describe('the bank section', () => {
     assert.equal(loaded.bankIFSCCode, 'SBIN0001234');
     assert.equal(loaded.is_bank_detail, '3');
     const chequeUrl = text(loaded.bankCancelledChequeOrBankStatementImage);
-    assert.match(chequeUrl, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{16}\/scan01\.jpg$/);
+    assert.match(chequeUrl, /^http:\/\/127\.0\.0\.1:\d+\/uploads\/\d+\/\d+-scan01\.jpg$/);
     const picture = await fetch(chequeUrl);
     assert.equal(picture.status, 200);
-    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
-    assert.equal(await picture.text(), 'picture bytes');
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), PICTURE);
 
     // A later save without a new picture keeps the stored one.
     assert.equal(
@@ -158,8 +165,6 @@ describe('the bank section', () => {
       ['add_flag', '1'],
     ]);
     assert.equal(member.message, 'User not found.');
-    const uploads = await fetch(`${server.url}uploads/0123456789abcdef/x.jpg`);
-    assert.equal(uploads.status, 404);
   });
 });
 
@@ -218,14 +223,49 @@ describe('the nominee section', () => {
   });
 });
 
-describe('isoDateOf', () => {
-  for (const [input, expected] of [
-    ['05/03/1961', '1961-03-05'],
-    ['29/02/2000', '2000-02-29'],
-    ['29/02/2001', undefined],
-    ['1961-03-05', undefined],
-    ['', undefined],
-  ] as const) {
-    test(`"${input}"`, () => assert.equal(isoDateOf(input), expected));
-  }
+describe("a new HUF member's road", () => {
+  test('created by the personal save with the parent token, then named by user_id', async () => {
+    const created = record(
+      await callOk(server.url, 'update_personal_infromation', {
+        access_token: demoToken,
+        firstName: 'Rohan',
+        lastName: 'Mehta HUF',
+        countryCode: '+91',
+        email: 'rohan.huf@example.com',
+        fatherName: '',
+        Occupation: '',
+        phone: '9811100022',
+        residentialStatus: '',
+        dob: '02/10/1975',
+        account_type: '1',
+        add_flag: '1',
+      }),
+    );
+    const userId = text(created.user_id);
+    assert.equal(
+      (await callApi(server.url, 'check_email', { email: 'rohan.huf@example.com' })).status,
+      '0',
+    );
+    const member = { user_id: userId, add_flag: '1' };
+    assert.equal(
+      (
+        await callApi(server.url, 'verify_otp', {
+          ...member,
+          email_otp: '12345',
+          phone_otp: '12345',
+        })
+      ).status,
+      '1',
+    );
+    const saved = await postForm(
+      'update_bank_details',
+      bankFields(['user_id', userId], {}, { accountType: '1', addFlag: '1' }),
+      [['bankCancelledChequeOrBankStatementImage', 'cheque.jpg']],
+    );
+    assert.equal(saved.status, '1', String(saved.message));
+    const nominee = nomineeBody(member, { account_type: '1', add_flag: '1' });
+    assert.equal((await callApi(server.url, 'update_nominee_details', nominee)).status, '1');
+    const linked = await callOk(server.url, 'list_of_linkaccount', { access_token: demoToken });
+    assert.ok(JSON.stringify(linked).includes('rohan.huf@example.com'));
+  });
 });

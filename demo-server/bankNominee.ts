@@ -13,6 +13,7 @@ import {
 } from './endpoint';
 import { isMemberRequest, MEMBER_NOT_FOUND_MESSAGE, memberOf } from './linkAccounts';
 import { emptyBankRecord, type BankRecord, type NomineeRecord } from './bankNomineeFixtures';
+import { isoDateOf, storeUpload, uploadUrl } from './profile';
 import { accountByEmail, accountByToken, type Account, type DemoState } from './state';
 
 /** The status of a section once it has been saved. */
@@ -62,8 +63,15 @@ const checkEmail: Handler = (body, { state }) => {
 
 // Bank section
 
-const getBankDetails: SectionHandler = (account) =>
-  ok('Bank details fetched successfully.', { ...account.bank });
+/** The bank record as the app reads it: the stored cheque by its address. */
+const getBankDetails: SectionHandler = (account, _body, ctx) =>
+  ok('Bank details fetched successfully.', {
+    ...account.bank,
+    bankCancelledChequeOrBankStatementImage: uploadUrl(
+      ctx.baseUrl,
+      account.bank.bankCancelledChequeOrBankStatementImage,
+    ),
+  });
 
 /** Saves the bank section; a cheque picture sent with it replaces the stored one. */
 const updateBankDetails: SectionHandler = (account, body, ctx) => {
@@ -88,7 +96,7 @@ const updateBankDetails: SectionHandler = (account, body, ctx) => {
     bankName: text(body, 'bankName'),
     bankAccountType: text(body, 'bankAccountType'),
     bankCancelledChequeOrBankStatementImage: cheque
-      ? ctx.storeUpload(cheque)
+      ? storeUpload(ctx.state, account, cheque)
       : account.bank.bankCancelledChequeOrBankStatementImage,
     is_bank_detail: SUBMITTED,
   };
@@ -100,16 +108,6 @@ const updateBankDetails: SectionHandler = (account, body, ctx) => {
 
 const getNomineeDetails: SectionHandler = (account) =>
   ok('Nominee details fetched successfully.', { ...account.nominee });
-
-/** "dd/MM/yyyy" as "yyyy-MM-dd"; undefined for a text that is not a calendar day. */
-export function isoDateOf(text: string): string | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (!match) return undefined;
-  const [, day, month, year] = match;
-  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  const iso = `${year}-${month}-${day}`;
-  return date.toISOString().startsWith(iso) ? iso : undefined;
-}
 
 const updateNomineeDetails: SectionHandler = (account, body) => {
   if (account.nominee.is_nominee_status === VERIFIED) {
@@ -145,7 +143,7 @@ const updateNomineeDetails: SectionHandler = (account, body) => {
 };
 
 /** The handlers of this module, by endpoint. */
-export const profileHandlers: Readonly<Record<string, Handler>> = {
+export const bankNomineeHandlers: Readonly<Record<string, Handler>> = {
   check_email: checkEmail,
   get_bank_details: forSection(getBankDetails),
   update_bank_details: forSection(updateBankDetails),

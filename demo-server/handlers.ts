@@ -12,7 +12,8 @@ import {
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
 import { linkAccountHandlers, memberCodeHandlers } from './linkAccounts';
 import { chartData, chartProperties, dashboardData } from './portfolio';
-import { profileHandlers } from './bankNominee';
+import { bankNomineeHandlers } from './bankNominee';
+import { profileHandlers } from './profileHandlers';
 import {
   accountByEmail,
   addPendingAccount,
@@ -213,6 +214,7 @@ const handlers: Readonly<Record<string, Handler>> = {
   get_chart_data: signedIn(getChartData),
   ...linkAccountHandlers,
   ...profileHandlers,
+  ...bankNomineeHandlers,
 };
 
 export function findHandler(endpoint: string): Handler | undefined {

@@ -12,6 +12,7 @@ import {
   type LinkFixture,
 } from './fixtures';
 import { profileSectionsOf, type ProfileSections } from './bankNomineeFixtures';
+import { resetProfiles, type ProfileRecords, type StoredUpload } from './profile';
 
 export type Link = LinkFixture;
 
@@ -45,6 +46,11 @@ export interface DemoState {
   /** Linked accounts and accessors: who links whom. */
   links: Link[];
   nextLinkId: number;
+  /** Account id -> the account's investor profile sections. */
+  profiles: Map<number, ProfileRecords>;
+  /** Uploaded and seeded document images, by the key in their address. */
+  uploads: Map<string, StoredUpload>;
+  nextUploadId: number;
 }
 
 export function md5Hex(text: string): string {
@@ -63,6 +69,9 @@ export function createState(): DemoState {
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
     links: [],
     nextLinkId: FIRST_ADDED_LINK_ID,
+    profiles: new Map(),
+    uploads: new Map(),
+    nextUploadId: 1,
   };
   resetState(state);
   return state;
@@ -91,6 +100,7 @@ export function resetState(state: DemoState): void {
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
   state.links = linkFixtures.map((link) => ({ ...link }));
   state.nextLinkId = FIRST_ADDED_LINK_ID;
+  resetProfiles(state);
 }
 
 /** Issues a new opaque access token for an account. */
