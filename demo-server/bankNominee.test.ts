@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { resetDemo } from './control';
+import { allocateAccount, resetDemo } from './control';
 import { accountFixtures, DEMO_EMAIL } from './fixtures';
 import { documentPng } from './documentImages';
 import { apiUrl, callApi, callOk, record, text, useDemoServer, type Json } from './testing';
@@ -267,5 +267,27 @@ describe("a new HUF member's road", () => {
     assert.equal((await callApi(server.url, 'update_nominee_details', nominee)).status, '1');
     const linked = await callOk(server.url, 'list_of_linkaccount', { access_token: demoToken });
     assert.ok(JSON.stringify(linked).includes('rohan.huf@example.com'));
+  });
+});
+
+describe('the review of a new investor', () => {
+  test('/__control/allocate verifies every section and allocates the account', async () => {
+    await allocateAccount(server.url, accountFixtures.newIndividual.email);
+    const status = record(
+      await callOk(server.url, 'allocation_status', { access_token: newToken }),
+    );
+    assert.equal(status.allocation_status, '1');
+    assert.equal(status.isDetailsVerified, '1');
+    for (const [endpoint, key] of [
+      ['get_personal_infromation', 'is_personal_info'],
+      ['get_address_details', 'is_address_detail'],
+      ['get_pan_details', 'is_pan_detail'],
+      ['get_bank_details', 'is_bank_detail'],
+      ['nominee_details', 'is_nominee_status'],
+    ]) {
+      const section = record(await callOk(server.url, endpoint, { access_token: newToken }));
+      assert.equal(section[key], '1', endpoint);
+    }
+    await assert.rejects(allocateAccount(server.url, 'nobody@kestro.in'), /HTTP 404/);
   });
 });

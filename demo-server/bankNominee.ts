@@ -13,7 +13,7 @@ import {
 } from './endpoint';
 import { isMemberRequest, MEMBER_NOT_FOUND_MESSAGE, memberOf } from './linkAccounts';
 import { emptyBankRecord, type BankRecord, type NomineeRecord } from './bankNomineeFixtures';
-import { isoDateOf, storeUpload, uploadUrl } from './profile';
+import { isoDateOf, profileOf, storeUpload, uploadUrl } from './profile';
 import { accountByEmail, accountByToken, type Account, type DemoState } from './state';
 
 /** The status of a section once it has been saved. */
@@ -150,3 +150,22 @@ export const bankNomineeHandlers: Readonly<Record<string, Handler>> = {
   nominee_details: forSection(getNomineeDetails),
   update_nominee_details: forSection(updateNomineeDetails),
 };
+
+/**
+ * The back office's review, for tests: every section of the account becomes
+ * verified, its details verified and its allocation status "1". False when no
+ * account has the e-mail address.
+ */
+export function allocateAccount(state: DemoState, email: string): boolean {
+  const account = accountByEmail(state, email);
+  if (!account) return false;
+  const profile = profileOf(state, account);
+  profile.personal.status = VERIFIED;
+  profile.address.status = VERIFIED;
+  profile.pan.status = VERIFIED;
+  account.bank.is_bank_detail = VERIFIED;
+  account.nominee.is_nominee_status = VERIFIED;
+  account.allocationStatus = '1';
+  account.isDetailsVerified = '1';
+  return true;
+}

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { allocateAccount } from './bankNominee';
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import { RequestLog } from './requestLog';
@@ -110,6 +111,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         const checked = checkScript(parseJson((await readBody(req)).toString('utf8')));
         if (!checked.ok) return sendJson(res, 400, { ok: false, error: checked.error });
         scripts.add(checked.value);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'POST /__control/allocate': {
+        const body = parseJson((await readBody(req)).toString('utf8'));
+        const email = isRecord(body) && typeof body.email === 'string' ? body.email : '';
+        if (!allocateAccount(state, email)) {
+          return sendJson(res, 404, { ok: false, error: `No account ${JSON.stringify(email)}.` });
+        }
         return sendJson(res, 200, { ok: true });
       }
       case 'GET /__control/requests':
