@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
@@ -49,5 +52,15 @@ describe('screen groups on phones (and in these tests)', () => {
   it('are the real screens, shown at once', () => {
     expect(signedInScreens.screen('TabbarScreen')).toBe(TabbarScreen);
     expect(signUpScreens.screen('SignupScreen')).toBe(SignupScreen);
+  });
+});
+
+describe('what the root stack imports at start', () => {
+  it('only the splash and the sign-in screen; every other screen comes from a group', () => {
+    const source = fs.readFileSync(path.join(__dirname, 'RootNavigator.tsx'), 'utf8');
+    const screens = [...source.matchAll(/from '(\.\.\/[^']+)'/g)]
+      .map((m) => m[1])
+      .filter((file) => file.startsWith('../Controller/') || /Screen$/.test(file));
+    expect(screens).toEqual(['../Controller/Auth/SignInScreen', '../SplashScreen/SplashScreen']);
   });
 });

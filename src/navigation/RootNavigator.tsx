@@ -16,7 +16,9 @@ import { signedInScreens, signUpScreens } from './screenGroups';
 // Add the route's name and params to routes.ts. A screen pushed inside a tab goes in
 // TabStacks.tsx, which is part of the signed-in file already: import it there directly.
 // A heavy library (PDF viewer, pickers, HTML renderer, SQLite) is imported only by the
-// screen that uses it. Phones load every screen with the app (screenGroups.native.ts).
+// screen that uses it. Code that both groups import (and the start does not) goes into a
+// common file loaded at start, so keep to these two groups. Phones load every screen with
+// the app (screenGroups.native.ts).
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
