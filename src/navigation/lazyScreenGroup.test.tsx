@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreenGroup } from './lazyScreenGroup';
@@ -53,7 +54,7 @@ describe('a lazily loaded screen group', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('preload starts the load before any screen is shown, and only once', async () => {
+  it('preload starts the load once; a screen of a loaded group shows in its first render', async () => {
     const { load, calls } = manualLoad();
     const group = lazyScreenGroup(load);
     group.preload();
@@ -61,8 +62,15 @@ describe('a lazily loaded screen group', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => calls[0].resolve({ Greeting, Farewell }));
     const LazyFarewell = group.screen('Farewell');
-    await render(<LazyFarewell />);
-    expect(await screen.findByText('Goodbye')).toBeTruthy();
+    const renders: string[] = [];
+    await render(
+      <Profiler id="farewell" onRender={(_id, phase) => renders.push(phase)}>
+        <LazyFarewell />
+      </Profiler>,
+    );
+    expect(screen.getByText('Goodbye')).toBeTruthy();
+    // One commit: no blank page first.
+    expect(renders).toEqual(['mount']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -20,14 +20,19 @@ export type ScreenGroup<M extends ScreenModule> = {
  */
 export function lazyScreenGroup<M extends ScreenModule>(load: () => Promise<M>): ScreenGroup<M> {
   let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
   const loadOnce = () => {
-    if (!loading) {
-      loading = load().catch((error: unknown) => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
         // A failed fetch is tried again the next time a screen of the group is shown.
         loading = undefined;
         throw error;
-      });
-    }
+      },
+    );
     return loading;
   };
   const screens = new Map<string, ComponentType<object>>();
@@ -35,9 +40,12 @@ export function lazyScreenGroup<M extends ScreenModule>(load: () => Promise<M>):
   function screen<K extends keyof M & string>(name: K): M[K] {
     let component = screens.get(name);
     if (!component) {
-      const Loaded: ComponentType<object> = lazy(async () => ({
-        default: (await loadOnce())[name] as ComponentType<object>,
-      }));
+      const Loaded: ComponentType<object> = lazy(() => {
+        // Once the file is there (fetched early by `preload`), the screen shows in the same
+        // render: React reads a thenable that answers at once without suspending.
+        if (loaded) return resolvedAtOnce({ default: loaded[name] as ComponentType<object> });
+        return loadOnce().then((module) => ({ default: module[name] as ComponentType<object> }));
+      });
       const LazyScreen = (props: object) => (
         <Suspense fallback={<View style={styles.page} />}>
           <Loaded {...props} />
@@ -56,6 +64,12 @@ export function lazyScreenGroup<M extends ScreenModule>(load: () => Promise<M>):
       loadOnce().catch(() => undefined);
     },
   };
+}
+
+/** A thenable that hands over its value inside `then` itself. */
+function resolvedAtOnce<T>(value: T): Promise<T> {
+  const thenable = { then: (onFulfilled: (v: T) => unknown) => onFulfilled(value) };
+  return thenable as unknown as Promise<T>;
 }
 
 const styles = StyleSheet.create({
