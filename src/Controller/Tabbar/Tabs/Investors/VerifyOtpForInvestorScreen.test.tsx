@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { investorNavBloc } from '../../../../Bloc/investorNavBloc';
 import { navigationRef } from '../../../../navigation/navigationRef';
+import { androidBackButton } from '../../../../testing/androidBack';
 import { fakeServer, ok, refused } from '../../../../testing/fakeServer';
 import { currentRoute, renderApp, rootRouteNames } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
@@ -99,6 +100,19 @@ describe('VerifyOtpForInvestorScreen', () => {
     await act(async () => navigationRef.goBack());
     expect(currentRoute()?.name).toBe('VerifyOtpForInvestorScreen');
     expect(server.sent).toEqual([]);
+  });
+
+  it("refuses Android's back button", async () => {
+    const back = androidBackButton();
+    try {
+      await openMemberCodes({});
+      await back.press();
+      await passTime(0);
+      expect(currentRoute()?.name).toBe('VerifyOtpForInvestorScreen');
+      expect(rootRouteNames()).toHaveLength(2);
+    } finally {
+      back.restore();
+    }
   });
 
   it('checks the codes with the shared rules before sending anything', async () => {

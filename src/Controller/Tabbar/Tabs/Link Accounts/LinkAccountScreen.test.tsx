@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { loaderState } from '../../../../Common/LoaderDialog';
 import { navigationRef } from '../../../../navigation/navigationRef';
+import { androidBackButton } from '../../../../testing/androidBack';
 import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
 import { currentRoute, renderApp, rootRouteNames } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
@@ -402,6 +403,23 @@ describe('"Add Existing Members"', () => {
     expect(snackbarText()).toBe('Please try again.');
     expect(linkedNames()).toEqual(['Member 502']);
     expect(screen.getByTestId('own-card')).toBeTruthy();
+  });
+
+  it("Android's back button closes the sheet (and reloads), not the screen", async () => {
+    const back = androidBackButton();
+    try {
+      await openSheet();
+      await back.press();
+      await passTime(0);
+      expect(screen.queryByTestId('add-existing-sheet')).toBeNull();
+      expect(currentRoute()?.name).toBe('LinkAccountScreen');
+      expect(server.bodies('link_account_list')).toHaveLength(2);
+      await back.press();
+      await passTime(0);
+      expect(rootRouteNames()).toEqual(['SigninScreen']);
+    } finally {
+      back.restore();
+    }
   });
 
   it('opening it again shows an empty field', async () => {
