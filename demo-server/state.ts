@@ -4,11 +4,16 @@ import { createHash, randomBytes } from 'node:crypto';
 import {
   accountFixtures,
   DEMO_PASSWORD,
+  FIRST_ADDED_LINK_ID,
   FIRST_SIGN_UP_ACCOUNT_ID,
+  linkFixtures,
   type HoldingFixture,
   type InboxRequestFixture,
+  type LinkFixture,
 } from './fixtures';
 import { resetProfiles, type ProfileRecords, type StoredUpload } from './profile';
+
+export type Link = LinkFixture;
 
 export interface Account {
   id: number;
@@ -42,6 +47,9 @@ export interface DemoState {
   /** Uploaded and seeded document images, by the key in their address. */
   uploads: Map<string, StoredUpload>;
   nextUploadId: number;
+  /** Linked accounts and accessors: who links whom. */
+  links: Link[];
+  nextLinkId: number;
 }
 
 export function md5Hex(text: string): string {
@@ -61,6 +69,8 @@ export function createState(): DemoState {
     profiles: new Map(),
     uploads: new Map(),
     nextUploadId: 1,
+    links: [],
+    nextLinkId: FIRST_ADDED_LINK_ID,
   };
   resetState(state);
   return state;
@@ -87,6 +97,8 @@ export function resetState(state: DemoState): void {
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
   resetProfiles(state);
+  state.links = linkFixtures.map((link) => ({ ...link }));
+  state.nextLinkId = FIRST_ADDED_LINK_ID;
 }
 
 /** Issues a new opaque access token for an account. */
