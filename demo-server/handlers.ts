@@ -12,6 +12,7 @@ import {
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
 import { linkAccountHandlers, memberCodeHandlers } from './linkAccounts';
 import { chartData, chartProperties, dashboardData } from './portfolio';
+import { profileHandlers } from './profileHandlers';
 import {
   accountByEmail,
   addPendingAccount,
@@ -210,6 +211,7 @@ const handlers: Readonly<Record<string, Handler>> = {
   dashboard: signedIn(dashboard),
   get_chart_poperty: signedIn(getChartProperty),
   get_chart_data: signedIn(getChartData),
+  ...profileHandlers,
   ...linkAccountHandlers,
 };
 

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import { RequestLog } from './requestLog';
+import { findUpload } from './profile';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
 import { createState, resetState } from './state';
 import { TERMS_PAGE_HTML } from './termsPage';
@@ -89,7 +90,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if ('problem' in decoded) throw decoded.problem;
     const handler = findHandler(endpoint);
     if (!handler) throw new HttpError(404, `Unknown endpoint "${endpoint}".`);
-    sendJson(res, 200, handler(decoded.params, { state, files: decoded.files }));
+    sendJson(
+      res,
+      200,
+      handler(decoded.params, { state, files: decoded.files, baseUrl: baseUrlOf(req) }),
+    );
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -128,6 +133,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return handleApi(req, res, decodePathSegment(url.pathname.slice(API_PREFIX.length)));
     }
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    if (url.pathname.startsWith('/uploads/') && req.method === 'GET') {
+      const upload = findUpload(state, decodePathSegment(url.pathname));
+      if (!upload) throw new HttpError(404, `Nothing at ${url.pathname}.`);
+      res.writeHead(200, { 'Content-Type': upload.contentType, 'Cache-Control': 'no-cache' });
+      res.end(upload.data);
+      return;
+    }
     if (url.pathname === '/terms' && req.method === 'GET') {
       return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE_HTML);
     }
@@ -170,6 +182,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return closing;
     },
   };
+}
+
+/** The address the caller reached this server at, ending in "/". */
+function baseUrlOf(req: IncomingMessage): string {
+  const host =
+    req.headers.host ?? `${req.socket.localAddress ?? '127.0.0.1'}:${req.socket.localPort}`;
+  return `http://${host}/`;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -33,6 +33,7 @@ export type RootStackParamList = {
   NotificationScreen: undefined;
   GraphScreen: undefined;
   LinkAccountScreen: undefined;
+  ViewDocumentScreen: { imageLocation: string };
   CurrentAccountAccessors: undefined;
   /** "forTypeOneAndTwo" or "afterTypeTwoThree": the stepper that opened it. */
   VerifyOtpForInvestorScreen: { entryMode: string };
