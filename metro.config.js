@@ -28,5 +28,4 @@ if (process.env.KESTRO_WEB_MAIN) {
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
-
 module.exports = config;

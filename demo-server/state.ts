@@ -43,14 +43,14 @@ export interface DemoState {
   /** The fixtures' own tokens, which stay valid for good. */
   fixedTokens: ReadonlySet<string>;
   nextAccountId: number;
-  /** Linked accounts and accessors: who links whom. */
-  links: Link[];
-  nextLinkId: number;
   /** Account id -> the account's investor profile sections. */
   profiles: Map<number, ProfileRecords>;
   /** Uploaded and seeded document images, by the key in their address. */
   uploads: Map<string, StoredUpload>;
   nextUploadId: number;
+  /** Linked accounts and accessors: who links whom. */
+  links: Link[];
+  nextLinkId: number;
 }
 
 export function md5Hex(text: string): string {
@@ -67,11 +67,11 @@ export function createState(): DemoState {
     tokens: new Map(),
     fixedTokens: new Set(),
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
-    links: [],
-    nextLinkId: FIRST_ADDED_LINK_ID,
     profiles: new Map(),
     uploads: new Map(),
     nextUploadId: 1,
+    links: [],
+    nextLinkId: FIRST_ADDED_LINK_ID,
   };
   resetState(state);
   return state;
@@ -98,9 +98,9 @@ export function resetState(state: DemoState): void {
   }
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
+  resetProfiles(state);
   state.links = linkFixtures.map((link) => ({ ...link }));
   state.nextLinkId = FIRST_ADDED_LINK_ID;
-  resetProfiles(state);
 }
 
 /** Issues a new opaque access token for an account. */

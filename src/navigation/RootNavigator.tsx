@@ -61,11 +61,11 @@ export function RootNavigator({
       <Stack.Screen name="NotificationScreen" component={signedIn('NotificationScreen')} />
       <Stack.Screen name="GraphScreen" component={signedIn('GraphScreen')} />
       <Stack.Screen name="LinkAccountScreen" component={signedIn('LinkAccountScreen')} />
-      <Stack.Screen name="ViewDocumentScreen" component={signedIn('ViewDocumentScreen')} />
       <Stack.Screen
         name="CurrentAccountAccessors"
         component={signedIn('CurrentAccountAccessors')}
       />
+      <Stack.Screen name="ViewDocumentScreen" component={signedIn('ViewDocumentScreen')} />
       <Stack.Screen
         name="VerifyOtpForInvestorScreen"
         component={signedIn('VerifyOtpForInvestorScreen')}
