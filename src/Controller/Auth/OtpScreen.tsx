@@ -1,18 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { postEndpoint } from '../../Common/api';
+import { postForAccount } from '../../Common/api';
+import { AppBar } from '../../Common/AppBar';
+import { AppText } from '../../Common/AppText';
 import { AppThemeStyle } from '../../Common/AppThemeStyles';
 import { AuthButton, AuthHeading, AuthSheetPage } from '../../Common/AuthWidgets';
-import { StoreKeys } from '../../Common/DefaultsStore';
-import { Fonts } from '../../Common/fonts';
-import { BackArrowIcon } from '../../Common/icons';
 import { OtpCodeField } from '../../Common/OtpCodeField';
 import { Reusable } from '../../Common/Reusable';
-import { h, sp, w } from '../../Common/scaling';
+import { h } from '../../Common/scaling';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { useScreenTimers } from '../../Common/useScreenTimers';
 
 /** "Resend OTP" is offered this long after the screen opens or the codes are sent again. */
 export const RESEND_AFTER_MS = 179_000;
@@ -49,18 +48,9 @@ function useOtpScreenState() {
   const [now, setNow] = useState(() => Date.now());
   const [phoneCode, setPhoneCode] = useState('');
   const [emailCode, setEmailCode] = useState('');
-  const mounted = useRef(true);
-  const nextTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useScreenTimers();
 
   const counting = now < alert;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(nextTimer.current);
-    };
-  }, []);
 
   // While counting: a rebuild every second, and one at the moment "Resend OTP" is due.
   useEffect(() => {
@@ -80,28 +70,25 @@ function useOtpScreenState() {
   };
 
   const verifyOtpAPICall = async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       'verify_otp',
-      verifyOtpBody(token, emailCode, phoneCode),
+      (token) => verifyOtpBody(token, emailCode, phoneCode),
       true,
+      { isCurrent: () => timers.mounted.current, showMessage: 'always' },
     );
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (!answer.isSuccess) return;
-    clearTimeout(nextTimer.current);
-    nextTimer.current = setTimeout(() => {
-      if (mounted.current) void Reusable.navigateToScreen(navigation, 'CreatePassword');
-    }, NEXT_SCREEN_DELAY_MS);
+    if (!answer) return;
+    timers.replace('next', NEXT_SCREEN_DELAY_MS, () => {
+      void Reusable.navigateToScreen(navigation, 'CreatePassword');
+    });
     Reusable.hideSystemKeyboard();
   };
 
   const resendOtpAPICall = async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint('resend_otp', { access_token: token }, true);
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (answer.isSuccess) Reusable.hideSystemKeyboard();
+    const answer = await postForAccount('resend_otp', undefined, true, {
+      isCurrent: () => timers.mounted.current,
+      showMessage: 'always',
+    });
+    if (answer) Reusable.hideSystemKeyboard();
   };
 
   return {
@@ -128,28 +115,16 @@ function useOtpScreenState() {
 /** "Enter OTP sent to your <channel> here ", the channel in the brand colour. */
 function SentToLine({ channel }: { channel: string }) {
   return (
-    <Text style={styles.sentTo}>
-      Enter OTP sent to your <Text style={styles.sentToChannel}>{channel}</Text> here{' '}
-    </Text>
-  );
-}
-
-/** A bar whose leading place holds an invisible back arrow: the screen shows no back control. */
-function EmptyAppBar() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.leading}>
-        <BackArrowIcon size={w(24)} color={AppThemeStyle.transparent} />
-      </View>
-    </View>
+    <AppText font="medium" size={20} style={styles.sentTo}>
+      Enter OTP sent to your <AppText color={AppThemeStyle.mainColor}>{channel}</AppText> here{' '}
+    </AppText>
   );
 }
 
 export function OtpScreen() {
   const state = useOtpScreenState();
   return (
-    <AuthSheetPage appBar={<EmptyAppBar />} testID="otp-screen">
+    <AuthSheetPage appBar={<AppBar transparent leading="blank" />} testID="otp-screen">
       <AuthHeading
         title=" Enter OTP"
         subtitle="We have sent an OTP on your phone and email."
@@ -174,9 +149,9 @@ export function OtpScreen() {
       />
       <View style={styles.countdownRow}>
         {state.counting ? (
-          <Text style={styles.countdown} testID="otp-countdown">
+          <AppText font="medium" size={20} testID="otp-countdown">
             {state.countdown}
-          </Text>
+          </AppText>
         ) : (
           <Pressable
             onPress={state.onResend}
@@ -184,7 +159,9 @@ export function OtpScreen() {
             accessibilityRole="link"
             accessibilityLabel="Resend OTP"
           >
-            <Text style={[styles.countdown, styles.resend]}>Resend OTP</Text>
+            <AppText font="medium" size={20} color={AppThemeStyle.mainColor}>
+              Resend OTP
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -198,16 +175,6 @@ export function OtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppThemeStyle.transparent },
-  leading: { height: h(48), width: w(48), alignItems: 'center', justifyContent: 'center' },
-  sentTo: {
-    fontFamily: Fonts.medium,
-    fontSize: sp(20),
-    color: AppThemeStyle.black,
-    marginBottom: h(12),
-  },
-  sentToChannel: { color: AppThemeStyle.mainColor },
+  sentTo: { marginBottom: h(12) },
   countdownRow: { alignItems: 'center', marginTop: h(4) },
-  countdown: { fontFamily: Fonts.medium, fontSize: sp(20), color: AppThemeStyle.black },
-  resend: { color: AppThemeStyle.mainColor },
 });
