@@ -117,6 +117,11 @@ export function AuthHeading({
   );
 }
 
+/** The grey-bordered, rounded frame of a sign-in road field, 50 high. */
+export function AuthFieldFrame({ children }: { children: ReactNode }) {
+  return <View style={styles.field}>{children}</View>;
+}
+
 /** A bordered text field with a tinted icon cell on its left. */
 export function AuthTextField({
   icon,
@@ -129,13 +134,13 @@ export function AuthTextField({
   inputRef?: Ref<TextInput>;
 }) {
   return (
-    <View style={styles.field}>
+    <AuthFieldFrame>
       <View style={styles.iconCell}>
         <Image source={icon} style={styles.icon} tintColor={AppThemeStyle.mainColor} />
       </View>
       <AppTextInput ref={inputRef} style={styles.input} {...input} />
       {trailing}
-    </View>
+    </AuthFieldFrame>
   );
 }
 

@@ -8,6 +8,7 @@ import { AppThemeStyle } from '../../Common/AppThemeStyles';
 import {
   AuthButton,
   AuthEmailField,
+  AuthFieldFrame,
   AuthFooterLink,
   AuthHeading,
   AuthSheetPage,
@@ -18,7 +19,7 @@ import { DialCodePicker } from '../../Common/DialCodePicker';
 import { Reusable } from '../../Common/Reusable';
 import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
-import { h, scaledRadius, w } from '../../Common/scaling';
+import { h, w } from '../../Common/scaling';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
 import { useMountedRef } from '../../Common/useScreenTimers';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
@@ -168,7 +169,7 @@ export function SignupScreen() {
         submitBehavior="submit"
         testID="signup-email"
       />
-      <View style={styles.phoneBox}>
+      <AuthFieldFrame>
         <View style={styles.dialCell}>
           <DialCodePicker
             initialSelection="IN"
@@ -189,7 +190,7 @@ export function SignupScreen() {
           style={styles.phoneInput}
           testID="signup-phone"
         />
-      </View>
+      </AuthFieldFrame>
       <View style={styles.termsRow}>
         <AppText font="medium" size={11}>
           By clicking Sign Up, you agree to our{' '}
@@ -217,16 +218,6 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  phoneBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppThemeStyle.textFieldColor,
-    borderRadius: scaledRadius(),
-    height: h(50),
-    marginBottom: h(16),
-    overflow: 'hidden',
-  },
   dialCell: {
     height: '100%',
     justifyContent: 'center',
