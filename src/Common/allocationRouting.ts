@@ -1,3 +1,4 @@
+import { preloadSignedInScreens } from '../navigation/preloadScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { postForAccount } from './api';
 import { Reusable, type AnyNavigation } from './Reusable';
@@ -73,6 +74,8 @@ export type AllocationAnswer = {
 export async function requestAllocationStatus(
   isCurrent?: () => boolean,
 ): Promise<AllocationAnswer | undefined> {
+  // The answer opens a screen past sign-in (or keeps the splash).
+  preloadSignedInScreens();
   const answer = await postForAccount('allocation_status', undefined, false, {
     isCurrent,
     read: (data) => requireTexts(data, ['allocation_status', 'isDetailsVerified', 'user_type']),

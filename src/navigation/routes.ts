@@ -33,6 +33,9 @@ export type RootStackParamList = {
   NotificationScreen: undefined;
   GraphScreen: undefined;
   LinkAccountScreen: undefined;
+  CurrentAccountAccessors: undefined;
+  /** "forTypeOneAndTwo" or "afterTypeTwoThree": the stepper that opened it. */
+  VerifyOtpForInvestorScreen: { entryMode: string };
 };
 
 /** Every route of the app, whichever stack holds it. */
