@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar, AppBarButton } from '../../../../Common/AppBar';
+import { AppBar } from '../../../../Common/AppBar';
 import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { h, w } from '../../../../Common/scaling';
+import { h } from '../../../../Common/scaling';
+import { InboxBellButton } from '../../Notification/InboxBellButton';
 import { ringCards } from './dashboardPage';
 import { RingChartCard } from './RingChartCard';
 import { ringColours } from './RingChartItem';
@@ -32,23 +33,12 @@ export function DashboardScreen() {
         leadingTestID="dashboard-drawer-button"
         leadingLabel="Open the menu"
         actions={
-          <AppBarButton
+          <InboxBellButton
             onPress={state.openNotifications}
+            hasNotifications={state.hasNotifications}
             testID="dashboard-bell"
-            accessibilityLabel={
-              state.hasNotifications ? 'Notifications, new requests' : 'Notifications'
-            }
-          >
-            <View>
-              <Image
-                source={require('../../../../../assets/Icon_bell.png')}
-                style={styles.barIcon}
-              />
-              {state.hasNotifications ? (
-                <View style={styles.dot} testID="dashboard-bell-dot" />
-              ) : null}
-            </View>
-          </AppBarButton>
+            dotPlace={styles.dot}
+          />
         }
       />
       <ScrollView
@@ -108,16 +98,7 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  barIcon: { width: w(24), height: w(24), tintColor: AppThemeStyle.black },
-  dot: {
-    position: 'absolute',
-    left: 17,
-    top: 0,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: AppThemeStyle.notificationDot,
-  },
+  dot: { left: 17 },
   scroll: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
   column: { paddingHorizontal: 10, paddingBottom: h(20) },
   topGap: { height: h(30) + 20 },
