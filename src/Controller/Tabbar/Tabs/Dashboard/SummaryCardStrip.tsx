@@ -47,7 +47,7 @@ export const SUMMARY_CARD_KINDS: readonly Omit<SummaryCard, 'value'>[] = [
   },
   {
     title: 'Fractional  \nOwnership',
-    color: '#F05815',
+    color: AppThemeStyle.mainColorHex,
     icon: 'assets/realestate/Icon_ownership.png',
   },
 ];
