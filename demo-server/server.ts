@@ -4,10 +4,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
+import { demoFile } from './holdings';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import { RequestLog } from './requestLog';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
-import { createState, resetState } from './state';
+import { createState, holdingByAllocation, resetState } from './state';
 import { TERMS_PAGE_HTML } from './termsPage';
 
 export interface DemoServerOptions {
@@ -27,6 +28,7 @@ export interface DemoServer {
 }
 
 const API_PREFIX = '/api_data/v1/api/';
+const FILES_PREFIX = '/files/';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 const CORS_PREFLIGHT_HEADERS = {
@@ -56,6 +58,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const scripts = new ScriptBook();
   const requestLog = new RequestLog();
   const timers = new Set<NodeJS.Timeout>();
+  /** Set once the server listens. */
+  let ownUrl = '';
 
   function sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -89,7 +93,19 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if ('problem' in decoded) throw decoded.problem;
     const handler = findHandler(endpoint);
     if (!handler) throw new HttpError(404, `Unknown endpoint "${endpoint}".`);
-    sendJson(res, 200, handler(decoded.params, { state, files: decoded.files }));
+    sendJson(
+      res,
+      200,
+      handler(decoded.params, { state, files: decoded.files, baseUrl: baseUrlOf(req) }),
+    );
+  }
+
+  /** The server's address as this caller reached it (file links in answers start with it). */
+  function baseUrlOf(req: IncomingMessage): string {
+    const host = req.headers.host ?? '';
+    return /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host)
+      ? `http://${host}/`
+      : ownUrl;
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -128,6 +144,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return handleApi(req, res, decodePathSegment(url.pathname.slice(API_PREFIX.length)));
     }
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    if (url.pathname.startsWith(FILES_PREFIX) && req.method === 'GET') {
+      const file = demoFile(url.pathname.slice(FILES_PREFIX.length), (allocationId) =>
+        holdingByAllocation(state, allocationId),
+      );
+      if (!file) throw new HttpError(404, `Nothing at ${url.pathname}.`);
+      res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.body.length });
+      res.end(file.body);
+      return;
+    }
     if (url.pathname === '/terms' && req.method === 'GET') {
       return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE_HTML);
     }
@@ -154,10 +179,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     });
   });
   const actualPort = (server.address() as AddressInfo).port;
+  ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
 
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`,
+    url: ownUrl,
     port: actualPort,
     resetState: () => resetState(state),
     close() {
