@@ -8,9 +8,11 @@ import { SignupScreen } from '../Controller/Auth/SignUpScreen';
 import { NotificationScreen } from '../Controller/Tabbar/Notification/NotificationScreen';
 import { TabbarScreen } from '../Controller/Tabbar/TabbarScreen';
 import { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
+import { DovraneDetailScreen } from '../Controller/Tabbar/Tabs/Dovrane/DovraneDetailScreen';
 import { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
 import { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTwoType/InvestorDetailScreenForAfterTwoType';
 import { LinkAccountScreen } from '../Controller/Tabbar/Tabs/Link Accounts/LinkAccountScreen';
+import { PDFViewScreen } from '../Controller/Tabbar/Tabs/PDFViewScreen';
 import { TermsAndConditionScreen } from '../Controller/Terms & Condition/TermsAndConditionScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
 import type { RootStackParamList } from './routes';
@@ -47,6 +49,8 @@ export function RootNavigator({
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
       <Stack.Screen name="GraphScreen" component={GraphScreen} />
       <Stack.Screen name="LinkAccountScreen" component={LinkAccountScreen} />
+      <Stack.Screen name="DovraneDetailScreen" component={DovraneDetailScreen} />
+      <Stack.Screen name="PDFViewScreen" component={PDFViewScreen} />
     </Stack.Navigator>
   );
 }
