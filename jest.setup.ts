@@ -71,3 +71,13 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props: object) => createElement(View, { ...props, testID: 'react-native-pdf' });
   return { __esModule: true, default: Pdf };
 });
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: {
+      dirs: { DocumentDir: '/mock/documents', CacheDir: '/mock/cache', SDCardDir: '/mock/sdcard' },
+    },
+    android: { actionViewIntent: jest.fn(async () => true) },
+    ios: { openDocument: jest.fn(async () => undefined) },
+  },
+}));
