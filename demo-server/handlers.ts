@@ -1,6 +1,17 @@
 // The endpoints of the REST API: endpoint name -> handler(body, ctx).
+import {
+  fullName,
+  INVALID_TOKEN_MESSAGE,
+  ok,
+  refuse,
+  signedIn,
+  text,
+  type AccountHandler,
+  type Envelope,
+  type Handler,
+  type HandlerContext,
+} from './endpoint';
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
-import type { UploadedFile } from './multipart';
 import {
   detailsOf,
   documentListData,
@@ -13,11 +24,11 @@ import {
   propertyOverviewData,
   rentCsvData,
 } from './holdings';
+import { linkAccountHandlers, memberCodeHandlers } from './linkAccounts';
 import { chartData, chartProperties, dashboardData } from './portfolio';
 import type { HoldingFixture } from './fixtures';
 import {
   accountByEmail,
-  accountByToken,
   addPendingAccount,
   issueToken,
   revokeToken,
@@ -25,54 +36,10 @@ import {
   type DemoState,
 } from './state';
 
-/** The answer of every endpoint. */
-export interface Envelope {
-  status: '1' | '0';
-  message: string;
-  data: unknown;
-}
+export type { Envelope, Handler, HandlerContext, Params } from './endpoint';
+export { INVALID_TOKEN_MESSAGE };
 
-/** The request body: a JSON object, or the text fields of a multipart form. */
-export type Params = Readonly<Record<string, unknown>>;
-
-export interface HandlerContext {
-  state: DemoState;
-  /** The file parts of a multipart body (none for JSON bodies). */
-  files: readonly UploadedFile[];
-  /** The server's address as the caller reached it, with a trailing "/" (file links start with it). */
-  baseUrl: string;
-}
-
-export type Handler = (body: Params, ctx: HandlerContext) => Envelope;
-
-type AccountHandler = (account: Account, body: Params, ctx: HandlerContext) => Envelope;
-
-export const INVALID_TOKEN_MESSAGE = 'Invalid access token.';
 export const INVALID_LOGIN_MESSAGE = 'Invalid email or password.';
-
-function ok(message: string, data: unknown = {}): Envelope {
-  return { status: '1', message, data };
-}
-
-function refuse(message: string): Envelope {
-  return { status: '0', message, data: {} };
-}
-
-/** The text of a body value: texts as sent, numbers in their JSON spelling, else "". */
-function text(body: Params, key: string): string {
-  const value = body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
-/** A handler for the account named by the body's `access_token`. */
-function signedIn(handler: AccountHandler): Handler {
-  return (body, ctx) => {
-    const account = accountByToken(ctx.state, text(body, 'access_token'));
-    return account ? handler(account, body, ctx) : refuse(INVALID_TOKEN_MESSAGE);
-  };
-}
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MD5_PATTERN = /^[0-9a-f]{32}$/;
@@ -86,10 +53,6 @@ function accountSummary(account: Account) {
     allocation_status: account.allocationStatus,
     isDetailsVerified: account.isDetailsVerified,
   };
-}
-
-function fullName(account: Account): string {
-  return `${account.firstName} ${account.lastName}`;
 }
 
 // Sign-in road
@@ -313,8 +276,8 @@ const handlers: Readonly<Record<string, Handler>> = {
   login,
   allocation_status: signedIn(allocationStatus),
   sign_up: signUp,
-  verify_otp: signedIn(verifyOtp),
-  resend_otp: signedIn(resendOtp),
+  verify_otp: memberCodeHandlers.verify_otp(signedIn(verifyOtp)),
+  resend_otp: memberCodeHandlers.resend_otp(signedIn(resendOtp)),
   create_password: signedIn(createPassword),
   forgot_password: forgotPassword,
   logout: signedIn(logout),
@@ -334,6 +297,7 @@ const handlers: Readonly<Record<string, Handler>> = {
   rent_csv: signedIn(rentCsv),
   get_property_document_list: signedIn(propertyDocumentList),
   growth_drivers: signedIn(growthDrivers),
+  ...linkAccountHandlers,
 };
 
 export function findHandler(endpoint: string): Handler | undefined {

@@ -4,10 +4,15 @@ import { createHash, randomBytes } from 'node:crypto';
 import {
   accountFixtures,
   DEMO_PASSWORD,
+  FIRST_ADDED_LINK_ID,
   FIRST_SIGN_UP_ACCOUNT_ID,
+  linkFixtures,
   type HoldingFixture,
   type InboxRequestFixture,
+  type LinkFixture,
 } from './fixtures';
+
+export type Link = LinkFixture;
 
 export interface Account {
   id: number;
@@ -36,6 +41,9 @@ export interface DemoState {
   /** The fixtures' own tokens, which stay valid for good. */
   fixedTokens: ReadonlySet<string>;
   nextAccountId: number;
+  /** Linked accounts and accessors: who links whom. */
+  links: Link[];
+  nextLinkId: number;
 }
 
 export function md5Hex(text: string): string {
@@ -52,6 +60,8 @@ export function createState(): DemoState {
     tokens: new Map(),
     fixedTokens: new Set(),
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
+    links: [],
+    nextLinkId: FIRST_ADDED_LINK_ID,
   };
   resetState(state);
   return state;
@@ -77,6 +87,8 @@ export function resetState(state: DemoState): void {
   }
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
+  state.links = linkFixtures.map((link) => ({ ...link }));
+  state.nextLinkId = FIRST_ADDED_LINK_ID;
 }
 
 /** Issues a new opaque access token for an account. */

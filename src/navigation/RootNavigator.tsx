@@ -11,6 +11,8 @@ import { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
 import { DovraneDetailScreen } from '../Controller/Tabbar/Tabs/Dovrane/DovraneDetailScreen';
 import { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
 import { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTwoType/InvestorDetailScreenForAfterTwoType';
+import { VerifyOtpForInvestorScreen } from '../Controller/Tabbar/Tabs/Investors/VerifyOtpForInvestorScreen';
+import { CurrentAccountAccessors } from '../Controller/Tabbar/Tabs/Link Accounts/CurrentAccountAccessors';
 import { LinkAccountScreen } from '../Controller/Tabbar/Tabs/Link Accounts/LinkAccountScreen';
 import { PDFViewScreen } from '../Controller/Tabbar/Tabs/PDFViewScreen';
 import { TermsAndConditionScreen } from '../Controller/Terms & Condition/TermsAndConditionScreen';
@@ -51,6 +53,12 @@ export function RootNavigator({
       <Stack.Screen name="LinkAccountScreen" component={LinkAccountScreen} />
       <Stack.Screen name="DovraneDetailScreen" component={DovraneDetailScreen} />
       <Stack.Screen name="PDFViewScreen" component={PDFViewScreen} />
+      <Stack.Screen name="CurrentAccountAccessors" component={CurrentAccountAccessors} />
+      <Stack.Screen
+        name="VerifyOtpForInvestorScreen"
+        component={VerifyOtpForInvestorScreen}
+        options={{ gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }

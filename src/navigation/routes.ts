@@ -43,6 +43,9 @@ export type RootStackParamList = {
   LinkAccountScreen: undefined;
   DovraneDetailScreen: HoldingParams;
   PDFViewScreen: { loadedPdf: LoadedPdf };
+  CurrentAccountAccessors: undefined;
+  /** "forTypeOneAndTwo" or "afterTypeTwoThree": the stepper that opened it. */
+  VerifyOtpForInvestorScreen: { entryMode: string };
 };
 
 /** Every route of the app, whichever stack holds it. */
