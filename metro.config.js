@@ -5,4 +5,14 @@ const config = getDefaultConfig(__dirname);
 for (const ext of ['gif', 'wasm']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
+
+// The web build does not use Reanimated: gesture handler's optional import of it
+// would otherwise pull it and its worklets into the bundle. Phone builds keep it.
+const WEB_EMPTY_MODULES = new Set(['react-native-reanimated', 'react-native-worklets']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_EMPTY_MODULES.has(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
