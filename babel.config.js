@@ -1,20 +1,18 @@
-/**
- * Jest runs the code as CommonJS without Node's module loader: there `import()`
- * becomes a promise of `require()` (what @babel/plugin-transform-dynamic-import
- * does: it asks the CommonJS transform to handle dynamic imports too). The app's
- * bundles keep `import()`, which the bundler splits into chunks loaded on demand.
- */
-const dynamicImportAsRequire = () => ({
-  name: 'dynamic-import-as-require',
+// Jest runs modules as CommonJS without native dynamic import: under test,
+// mark files so that the CommonJS transform turns `import()` into a require
+// (bundles keep `import()` and split on it).
+const dynamicImportUnderJest = () => ({
+  name: 'dynamic-import-under-jest',
   pre() {
     this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
   },
 });
 
 module.exports = function (api) {
-  const isTest = api.env('test');
+  api.cache(true);
+  const underJest = process.env.NODE_ENV === 'test';
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    plugins: underJest ? [dynamicImportUnderJest] : [],
   };
 };

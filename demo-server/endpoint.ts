@@ -17,7 +17,7 @@ export interface HandlerContext {
   state: DemoState;
   /** The file parts of a multipart body (none for JSON bodies). */
   files: readonly UploadedFile[];
-  /** The server's address as the caller reached it, with a trailing "/" (file links start with it). */
+  /** The server's own address as the caller reached it, ending in "/" (for stored files' addresses). */
   baseUrl: string;
 }
 

@@ -27,6 +27,7 @@ import {
 import { linkAccountHandlers, memberCodeHandlers } from './linkAccounts';
 import { chartData, chartProperties, dashboardData } from './portfolio';
 import type { HoldingFixture } from './fixtures';
+import { profileHandlers } from './profileHandlers';
 import {
   accountByEmail,
   addPendingAccount,
@@ -297,6 +298,7 @@ const handlers: Readonly<Record<string, Handler>> = {
   rent_csv: signedIn(rentCsv),
   get_property_document_list: signedIn(propertyDocumentList),
   growth_drivers: signedIn(growthDrivers),
+  ...profileHandlers,
   ...linkAccountHandlers,
 };
 

@@ -7,6 +7,7 @@ import { endpointNames, findHandler, type Envelope, type Params } from './handle
 import { demoFile } from './holdings';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import { RequestLog } from './requestLog';
+import { findUpload } from './profile';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
 import { createState, holdingByAllocation, resetState } from './state';
 import { TERMS_PAGE_HTML } from './termsPage';
@@ -58,8 +59,6 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const scripts = new ScriptBook();
   const requestLog = new RequestLog();
   const timers = new Set<NodeJS.Timeout>();
-  /** Set once the server listens. */
-  let ownUrl = '';
 
   function sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -98,14 +97,6 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       200,
       handler(decoded.params, { state, files: decoded.files, baseUrl: baseUrlOf(req) }),
     );
-  }
-
-  /** The server's address as this caller reached it (file links in answers start with it). */
-  function baseUrlOf(req: IncomingMessage): string {
-    const host = req.headers.host ?? '';
-    return /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host)
-      ? `http://${host}/`
-      : ownUrl;
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -153,6 +144,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       res.end(file.body);
       return;
     }
+    if (url.pathname.startsWith('/uploads/') && req.method === 'GET') {
+      const upload = findUpload(state, decodePathSegment(url.pathname));
+      if (!upload) throw new HttpError(404, `Nothing at ${url.pathname}.`);
+      res.writeHead(200, { 'Content-Type': upload.contentType, 'Cache-Control': 'no-cache' });
+      res.end(upload.data);
+      return;
+    }
     if (url.pathname === '/terms' && req.method === 'GET') {
       return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE_HTML);
     }
@@ -179,11 +177,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     });
   });
   const actualPort = (server.address() as AddressInfo).port;
-  ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
 
   let closing: Promise<void> | undefined;
   return {
-    url: ownUrl,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`,
     port: actualPort,
     resetState: () => resetState(state),
     close() {
@@ -196,6 +193,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return closing;
     },
   };
+}
+
+/** The address the caller reached this server at, ending in "/". */
+function baseUrlOf(req: IncomingMessage): string {
+  const host =
+    req.headers.host ?? `${req.socket.localAddress ?? '127.0.0.1'}:${req.socket.localPort}`;
+  return `http://${host}/`;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

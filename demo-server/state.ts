@@ -11,6 +11,7 @@ import {
   type InboxRequestFixture,
   type LinkFixture,
 } from './fixtures';
+import { resetProfiles, type ProfileRecords, type StoredUpload } from './profile';
 
 export type Link = LinkFixture;
 
@@ -41,6 +42,11 @@ export interface DemoState {
   /** The fixtures' own tokens, which stay valid for good. */
   fixedTokens: ReadonlySet<string>;
   nextAccountId: number;
+  /** Account id -> the account's investor profile sections. */
+  profiles: Map<number, ProfileRecords>;
+  /** Uploaded and seeded document images, by the key in their address. */
+  uploads: Map<string, StoredUpload>;
+  nextUploadId: number;
   /** Linked accounts and accessors: who links whom. */
   links: Link[];
   nextLinkId: number;
@@ -60,6 +66,9 @@ export function createState(): DemoState {
     tokens: new Map(),
     fixedTokens: new Set(),
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
+    profiles: new Map(),
+    uploads: new Map(),
+    nextUploadId: 1,
     links: [],
     nextLinkId: FIRST_ADDED_LINK_ID,
   };
@@ -87,6 +96,7 @@ export function resetState(state: DemoState): void {
   }
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
+  resetProfiles(state);
   state.links = linkFixtures.map((link) => ({ ...link }));
   state.nextLinkId = FIRST_ADDED_LINK_ID;
 }

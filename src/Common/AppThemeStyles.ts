@@ -2,8 +2,10 @@ import { HexColor } from './ColorExtenstion';
 
 /** The app's named colours, as React Native colour texts. */
 export class AppThemeStyle {
+  /** The brand colour as a hexadecimal text, for pieces that keep colours as texts. */
+  static readonly mainColorHex = '#F05815';
   static get mainColor(): string {
-    return new HexColor('#F05815').toString();
+    return new HexColor(AppThemeStyle.mainColorHex).toString();
   }
   static get documentBackgroundColor(): string {
     return new HexColor('#FFF7F3').toString();
@@ -106,6 +108,18 @@ export class AppThemeStyle {
   /** A faint grey shadow: grey at 30 %. */
   static get faintShadow(): string {
     return new HexColor('#4D9E9E9E').toString();
+  }
+  /** The cancel button of the image-source sheet. */
+  static get sheetCancelRed(): string {
+    return new HexColor('#FF3B30').toString();
+  }
+  /** The prompt of an empty upload box. */
+  static get uploadPromptGrey(): string {
+    return new HexColor('#6D6D6D').toString();
+  }
+  /** The grey pill behind the default profile's tab bar (grey shade 200). */
+  static get tabPillGrey(): string {
+    return new HexColor('#EEEEEE').toString();
   }
   /** The "Verified" badge of a linked account (blue, shade 800). */
   static get verifiedBadgeBlue(): string {

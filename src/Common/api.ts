@@ -54,7 +54,14 @@ export async function postAndRead<T = unknown>(
   withLoader: boolean,
   options: AnswerOptions<T> = {},
 ): Promise<AcceptedAnswer<T> | undefined> {
-  const answer = await postEndpoint(endpoint, body, withLoader);
+  return readAnswer(await postEndpoint(endpoint, body, withLoader), options);
+}
+
+/** Acts on a decoded answer as `postAndRead` describes. */
+function readAnswer<T>(
+  answer: ResponseEnvelope | undefined,
+  options: AnswerOptions<T>,
+): AcceptedAnswer<T> | undefined {
   if (!answer) return undefined;
   if (options.isCurrent && !options.isCurrent()) return undefined;
   if (!answer.isSuccess) {
@@ -87,4 +94,18 @@ export async function postForAccount<T = unknown>(
   const token = await DefaultsStore.get(options.tokenKey ?? StoreKeys.AUTH_TOKEN);
   if (options.isCurrent && !options.isCurrent()) return undefined;
   return postAndRead(endpoint, body ? body(token) : { access_token: token }, withLoader, options);
+}
+
+/**
+ * Posts a multipart form (under the loader) and acts on the answer as
+ * `postAndRead` does. The caller logs what its form may show: the form's
+ * values never reach the log.
+ */
+export async function postFormAndRead<T = unknown>(
+  endpoint: string,
+  form: FormData,
+  options: AnswerOptions<T> = {},
+): Promise<AcceptedAnswer<T> | undefined> {
+  const body = await new ApiManager().callApiWithImage(endpointUrl(endpoint), form);
+  return readAnswer(decodeEnvelope(body), options);
 }

@@ -67,6 +67,7 @@ export function RootNavigator({
         name="CurrentAccountAccessors"
         component={signedIn('CurrentAccountAccessors')}
       />
+      <Stack.Screen name="ViewDocumentScreen" component={signedIn('ViewDocumentScreen')} />
       <Stack.Screen
         name="VerifyOtpForInvestorScreen"
         component={signedIn('VerifyOtpForInvestorScreen')}

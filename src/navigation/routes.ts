@@ -43,6 +43,7 @@ export type RootStackParamList = {
   LinkAccountScreen: undefined;
   DovraneDetailScreen: HoldingParams;
   PDFViewScreen: { loadedPdf: LoadedPdf };
+  ViewDocumentScreen: { imageLocation: string };
   CurrentAccountAccessors: undefined;
   /** "forTypeOneAndTwo" or "afterTypeTwoThree": the stepper that opened it. */
   VerifyOtpForInvestorScreen: { entryMode: string };
