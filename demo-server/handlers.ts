@@ -7,12 +7,27 @@ import {
   signedIn,
   text,
   type AccountHandler,
+  type Envelope,
   type Handler,
+  type HandlerContext,
 } from './endpoint';
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
+import {
+  detailsOf,
+  documentListData,
+  dovraneData,
+  financialsData,
+  growthDriversData,
+  investmentUpdatesData,
+  myEarningData,
+  propertyData,
+  propertyOverviewData,
+  rentCsvData,
+} from './holdings';
 import { linkAccountHandlers, memberCodeHandlers } from './linkAccounts';
 import { chartData, chartProperties, dashboardData } from './portfolio';
 import { bankNomineeHandlers } from './bankNominee';
+import type { HoldingFixture } from './fixtures';
 import { profileHandlers } from './profileHandlers';
 import {
   accountByEmail,
@@ -196,6 +211,69 @@ const getChartData: AccountHandler = (account, body) => {
   return ok('Chart data fetched successfully.', chartData(holding));
 };
 
+// Holdings and their detail screens
+
+export const PROPERTY_NOT_FOUND_MESSAGE = 'Property not found.';
+
+/** A handler for one holding of the account, named by `property_id` and `allocation_id`. */
+function forHolding(
+  handler: (holding: HoldingFixture, ctx: HandlerContext) => Envelope,
+): AccountHandler {
+  return (account, body, ctx) => {
+    const propertyId = text(body, 'property_id');
+    const allocationId = text(body, 'allocation_id');
+    const holding = account.holdings.find(
+      (candidate) =>
+        candidate.propertyId === propertyId && String(candidate.allocationId) === allocationId,
+    );
+    return holding ? handler(holding, ctx) : refuse(PROPERTY_NOT_FOUND_MESSAGE);
+  };
+}
+
+const dovrane: AccountHandler = (account, _body, ctx) =>
+  ok('Real estate fetched successfully.', dovraneData(account.holdings, ctx.baseUrl));
+
+const propertyOverview = forHolding((holding) =>
+  ok('Property overview fetched successfully.', propertyOverviewData(holding)),
+);
+
+const financials = forHolding((holding, ctx) =>
+  ok('Financials fetched successfully.', financialsData(holding, ctx.baseUrl)),
+);
+
+const investmentUpdates = forHolding((holding) =>
+  ok('Investment updates fetched successfully.', investmentUpdatesData(holding)),
+);
+
+const popertyData: AccountHandler = (account, body, ctx) => {
+  const propertyId = text(body, 'property_id');
+  const detail = account.holdings.some((holding) => holding.propertyId === propertyId)
+    ? detailsOf(propertyId)
+    : undefined;
+  if (!detail) return refuse(PROPERTY_NOT_FOUND_MESSAGE);
+  return ok('Property data fetched successfully.', propertyData(detail, ctx.baseUrl));
+};
+
+const myEarning = forHolding((holding) =>
+  ok('Earnings fetched successfully.', myEarningData(holding)),
+);
+
+const rentCsv = forHolding((holding, ctx) =>
+  ok('Rent statement is ready.', rentCsvData(holding, ctx.baseUrl)),
+);
+
+const propertyDocumentList = forHolding((holding, ctx) => {
+  const detail = detailsOf(holding.propertyId);
+  const data = detail ? documentListData(detail, ctx.baseUrl) : { list: [] };
+  return ok(data.list.length ? 'Documents fetched successfully.' : 'No document found.', data);
+});
+
+const growthDrivers = forHolding((holding) => {
+  const detail = detailsOf(holding.propertyId);
+  const data = detail ? growthDriversData(detail) : [];
+  return ok(data.length ? 'Growth drivers fetched successfully.' : 'No news found.', data);
+});
+
 const handlers: Readonly<Record<string, Handler>> = {
   login,
   allocation_status: signedIn(allocationStatus),
@@ -212,6 +290,15 @@ const handlers: Readonly<Record<string, Handler>> = {
   dashboard: signedIn(dashboard),
   get_chart_poperty: signedIn(getChartProperty),
   get_chart_data: signedIn(getChartData),
+  dovrane: signedIn(dovrane),
+  property_overview: signedIn(propertyOverview),
+  financials: signedIn(financials),
+  investment_updates: signedIn(investmentUpdates),
+  poperty_data: signedIn(popertyData),
+  my_earning: signedIn(myEarning),
+  rent_csv: signedIn(rentCsv),
+  get_property_document_list: signedIn(propertyDocumentList),
+  growth_drivers: signedIn(growthDrivers),
   ...profileHandlers,
   ...linkAccountHandlers,
   ...bankNomineeHandlers,

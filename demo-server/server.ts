@@ -5,11 +5,12 @@ import type { AddressInfo } from 'node:net';
 
 import { allocateAccount } from './bankNominee';
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
+import { demoFile } from './holdings';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import { RequestLog } from './requestLog';
 import { findUpload } from './profile';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
-import { createState, resetState } from './state';
+import { createState, holdingByAllocation, resetState } from './state';
 import { TERMS_PAGE_HTML } from './termsPage';
 
 export interface DemoServerOptions {
@@ -29,6 +30,7 @@ export interface DemoServer {
 }
 
 const API_PREFIX = '/api_data/v1/api/';
+const FILES_PREFIX = '/files/';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 const CORS_PREFLIGHT_HEADERS = {
@@ -142,6 +144,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return handleApi(req, res, decodePathSegment(url.pathname.slice(API_PREFIX.length)));
     }
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    if (url.pathname.startsWith(FILES_PREFIX) && req.method === 'GET') {
+      const file = demoFile(url.pathname.slice(FILES_PREFIX.length), (allocationId) =>
+        holdingByAllocation(state, allocationId),
+      );
+      if (!file) throw new HttpError(404, `Nothing at ${url.pathname}.`);
+      res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.body.length });
+      res.end(file.body);
+      return;
+    }
     if (url.pathname.startsWith('/uploads/') && req.method === 'GET') {
       const upload = findUpload(state, decodePathSegment(url.pathname));
       if (!upload) throw new HttpError(404, `Nothing at ${url.pathname}.`);

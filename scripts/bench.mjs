@@ -77,7 +77,8 @@ function bundleSizes(dir) {
 }
 
 // Records, in the page, when each watched mark is first painted: a mark is set
-// once every test id it lists is in the page.
+// once every element it lists (a test id, or a CSS selector) is in the page.
+// Taps on a holding and on a document's "View" are timed from the pointer's press.
 const WATCH = `
   window.__marks = {};
   const watched = {
@@ -88,25 +89,45 @@ const WATCH = `
     'dashboard-painted': ['summary-card-5', 'ring-card-0', 'ring-card-1', 'ring-card-2', 'ring-card-3'],
     // The blank app's first screen.
     'blank-home': ['blank-home'],
+    // A holding's first tab: its timeline's first step.
+    'timeline-painted': ['investment-update-0'],
+    // The PDF screen: its first page drawn by the PDF renderer.
+    'pdf-painted': ['[data-testid="pdf-page-1"][data-rendered="true"]'],
   };
+  const selector = (id) => (id.startsWith('[') ? id : '[data-testid="' + id + '"]');
   const check = () => {
     for (const [mark, ids] of Object.entries(watched)) {
       if (window.__marks[mark] !== undefined) continue;
-      if (ids.every((id) => document.querySelector('[data-testid="' + id + '"]'))) {
+      if (ids.every((id) => document.querySelector(selector(id)))) {
         window.__marks[mark] = null;
         requestAnimationFrame(() => setTimeout(() => { window.__marks[mark] = performance.now(); }, 0));
       }
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-rendered'],
+  });
+  const taps = { 'holding-tap': '[data-testid="holding-0"]', 'view-tap': '[data-testid="property-document-0-view"]' };
+  window.addEventListener('pointerdown', (event) => {
+    for (const [mark, target] of Object.entries(taps)) {
+      if (event.target instanceof Element && event.target.closest(target)) window.__marks[mark] = performance.now();
+    }
+  }, true);
 `;
 
 // A browser that has signed in to the demo account before: the launch goes
 // straight to the home shell.
 const SIGNED_IN_DEMO = `
-  window.localStorage.setItem('IS_LOGGEDIN', 'TRUE');
-  window.localStorage.setItem('secure.AUTH_TOKEN', 'fixture-token-demo');
-  window.localStorage.setItem('secure.AUTH_PARENT_TOKEN', 'fixture-token-demo');
+  try {
+    window.localStorage.setItem('IS_LOGGEDIN', 'TRUE');
+    window.localStorage.setItem('secure.AUTH_TOKEN', 'fixture-token-demo');
+    window.localStorage.setItem('secure.AUTH_PARENT_TOKEN', 'fixture-token-demo');
+  } catch {
+    // A frame without storage of its own (the financials page).
+  }
 `;
 
 const median = (values) => {
@@ -114,6 +135,14 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** Waits until the page has set a mark, and gives the marks. */
+async function waitForMark(page, mark) {
+  await page.waitForFunction((name) => typeof window.__marks[name] === 'number', mark, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => window.__marks);
+}
 
 /** Opens `url` in a fresh context and returns the watched marks once `until` is painted. */
 async function measure(browser, url, until, initScripts = []) {
@@ -154,6 +183,8 @@ async function main() {
   const signIn = [];
   const blank = [];
   const dashboard = [];
+  const holdingToTimeline = [];
+  const viewToPage = [];
   try {
     // The app and the blank app take turns, so that both meet the same machine load.
     for (let i = 0; i < RUNS; i += 1) {
@@ -165,6 +196,27 @@ async function main() {
     for (let i = 0; i < RUNS; i += 1) {
       const marks = await measure(browser, base, 'dashboard-painted', [SIGNED_IN_DEMO]);
       dashboard.push(marks['dashboard-painted'] - marks['home-shell']);
+    }
+    // A holding from the list, then its first document: each run starts with an empty
+    // document cache, so the PDF is fetched, parsed and drawn every time.
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(SIGNED_IN_DEMO);
+        await page.addInitScript(WATCH);
+        await page.goto(base);
+        await page.getByTestId('tab-DovraneTab').click();
+        await page.getByTestId('holding-0').click();
+        let marks = await waitForMark(page, 'timeline-painted');
+        holdingToTimeline.push(marks['timeline-painted'] - marks['holding-tap']);
+        await page.getByTestId('dovrane-detail-tab-4').click();
+        await page.getByTestId('property-document-0-view').click();
+        marks = await waitForMark(page, 'pdf-painted');
+        viewToPage.push(marks['pdf-painted'] - marks['view-tap']);
+      } finally {
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
@@ -198,6 +250,14 @@ async function main() {
     [
       `dashboard cards and ring charts painted after the home shell (median of ${RUNS}, demo account)`,
       `${median(dashboard).toFixed(0)} ms`,
+    ],
+    [
+      `tap on a holding to its timeline painted (median of ${RUNS})`,
+      `${median(holdingToTimeline).toFixed(0)} ms`,
+    ],
+    [
+      `"View" to the first PDF page painted (median of ${RUNS}, document not cached)`,
+      `${median(viewToPage).toFixed(0)} ms`,
     ],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));

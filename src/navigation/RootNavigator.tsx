@@ -61,6 +61,8 @@ export function RootNavigator({
       <Stack.Screen name="NotificationScreen" component={signedIn('NotificationScreen')} />
       <Stack.Screen name="GraphScreen" component={signedIn('GraphScreen')} />
       <Stack.Screen name="LinkAccountScreen" component={signedIn('LinkAccountScreen')} />
+      <Stack.Screen name="DovraneDetailScreen" component={signedIn('DovraneDetailScreen')} />
+      <Stack.Screen name="PDFViewScreen" component={signedIn('PDFViewScreen')} />
       <Stack.Screen
         name="CurrentAccountAccessors"
         component={signedIn('CurrentAccountAccessors')}

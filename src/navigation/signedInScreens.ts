@@ -4,9 +4,11 @@
 export { NotificationScreen } from '../Controller/Tabbar/Notification/NotificationScreen';
 export { TabbarScreen } from '../Controller/Tabbar/TabbarScreen';
 export { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
+export { DovraneDetailScreen } from '../Controller/Tabbar/Tabs/Dovrane/DovraneDetailScreen';
 export { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
 export { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTwoType/InvestorDetailScreenForAfterTwoType';
 export { ViewDocumentScreen } from '../Controller/Tabbar/Tabs/Investors/ViewDocumentScreen';
 export { VerifyOtpForInvestorScreen } from '../Controller/Tabbar/Tabs/Investors/VerifyOtpForInvestorScreen';
 export { CurrentAccountAccessors } from '../Controller/Tabbar/Tabs/Link Accounts/CurrentAccountAccessors';
 export { LinkAccountScreen } from '../Controller/Tabbar/Tabs/Link Accounts/LinkAccountScreen';
+export { PDFViewScreen } from '../Controller/Tabbar/Tabs/PDFViewScreen';
