@@ -1,5 +1,6 @@
 // The endpoints of the REST API: endpoint name -> handler(body, ctx).
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
+import { documentList, newsFeed } from './library';
 import type { UploadedFile } from './multipart';
 import { chartData, chartProperties, dashboardData } from './portfolio';
 import {
@@ -26,6 +27,8 @@ export interface HandlerContext {
   state: DemoState;
   /** The file parts of a multipart body (none for JSON bodies). */
   files: readonly UploadedFile[];
+  /** The server's own address as the client reached it, ending in "/". */
+  origin: string;
 }
 
 export type Handler = (body: Params, ctx: HandlerContext) => Envelope;
@@ -231,6 +234,26 @@ const getChartData: AccountHandler = (account, body) => {
   return ok('Chart data fetched successfully.', chartData(holding));
 };
 
+// News feed and document library
+
+const newsFeedHandler: AccountHandler = (_account, body) => {
+  const items = newsFeed(text(body, 'search'));
+  return ok(items.length ? 'News fetched successfully.' : 'No news found.', items);
+};
+
+const getDocumentList: AccountHandler = (account, body, { origin }) => {
+  const data = documentList(
+    account.holdings,
+    {
+      search: text(body, 'search'),
+      type: text(body, 'type'),
+      propertyId: text(body, 'property_id'),
+    },
+    origin,
+  );
+  return ok(data.list.length ? 'Documents fetched successfully.' : 'No document found.', data);
+};
+
 const handlers: Readonly<Record<string, Handler>> = {
   login,
   allocation_status: signedIn(allocationStatus),
@@ -247,6 +270,8 @@ const handlers: Readonly<Record<string, Handler>> = {
   dashboard: signedIn(dashboard),
   get_chart_poperty: signedIn(getChartProperty),
   get_chart_data: signedIn(getChartData),
+  news_feed: signedIn(newsFeedHandler),
+  get_document_list: signedIn(getDocumentList),
 };
 
 export function findHandler(endpoint: string): Handler | undefined {

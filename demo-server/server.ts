@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
+import { documentFile } from './library';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import { RequestLog } from './requestLog';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
@@ -27,6 +28,7 @@ export interface DemoServer {
 }
 
 const API_PREFIX = '/api_data/v1/api/';
+const FILES_PREFIX = '/files/';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 const CORS_PREFLIGHT_HEADERS = {
@@ -89,7 +91,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if ('problem' in decoded) throw decoded.problem;
     const handler = findHandler(endpoint);
     if (!handler) throw new HttpError(404, `Unknown endpoint "${endpoint}".`);
-    sendJson(res, 200, handler(decoded.params, { state, files: decoded.files }));
+    sendJson(
+      res,
+      200,
+      handler(decoded.params, { state, files: decoded.files, origin: originOf(req) }),
+    );
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -131,6 +137,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (url.pathname === '/terms' && req.method === 'GET') {
       return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE_HTML);
     }
+    if (url.pathname.startsWith(FILES_PREFIX) && req.method === 'GET') {
+      return sendFile(res, decodePathSegment(url.pathname.slice(FILES_PREFIX.length)));
+    }
     if (url.pathname === '/' && req.method === 'GET') {
       return sendJson(res, 200, { name: 'demo server', endpoints: endpointNames });
     }
@@ -170,6 +179,27 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return closing;
     },
   };
+}
+
+/** The address the client reached the server at, from its Host header. */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? `127.0.0.1:${req.socket.localPort ?? ''}`;
+  return `http://${host}/`;
+}
+
+/** A document file: "view/NAME" shows in place, "download/NAME" saves under NAME. */
+function sendFile(res: ServerResponse, path: string) {
+  const file = documentFile(path);
+  if (!file) throw new HttpError(404, `No file ${path}.`);
+  const disposition = path.startsWith('download/') ? 'attachment' : 'inline';
+  res
+    .writeHead(200, {
+      'Content-Type': 'application/pdf',
+      'Content-Length': String(file.pdf.length),
+      'Content-Disposition': `${disposition}; filename="${file.name}"`,
+      'Access-Control-Expose-Headers': 'Content-Disposition, Content-Length',
+    })
+    .end(file.pdf);
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
