@@ -1,7 +1,7 @@
 // The news feed and the document library: the demo data and the answers of
 // `news_feed` and `get_document_list`.
 import { propertyFixtures, type HoldingFixture } from './fixtures';
-import { makePdf } from './pdf';
+import { buildPdf } from './documentPdf';
 
 /** One news item, in the shape the app reads. */
 export interface NewsItem {
@@ -246,7 +246,7 @@ export function documentFile(path: string): { name: string; pdf: Buffer } | unde
   const document = documentFixtures.find((candidate) => candidate.file === match[2]);
   if (!document) return undefined;
   const property = propertyName(document.propertyId);
-  const pdf = makePdf(document.name, [
+  const pdf = buildPdf(document.name, [
     {
       heading: document.name,
       lines: [

@@ -1,6 +1,288 @@
-import { TabRootPlaceholder } from '../../TabRootPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Not built yet: the menu button and the route name. */
-export function DocumentScreen() {
-  return <TabRootPlaceholder />;
+import { postEndpoint } from '../../../../Common/api';
+import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
+import { Constants } from '../../../../Common/Constants';
+import { StoreKeys } from '../../../../Common/DefaultsStore';
+import { Fonts } from '../../../../Common/fonts';
+import { LatestRequest } from '../../../../Common/LatestRequest';
+import { devLog } from '../../../../Common/Logger';
+import { Reusable } from '../../../../Common/Reusable';
+import { h, w } from '../../../../Common/scaling';
+import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
+import { useSearchAsYouType } from '../../../../Common/useSearchAsYouType';
+import { BarAction, SearchAppBar } from '../../SearchAppBar';
+import {
+  documentEntries,
+  documentListBody,
+  downloadFileName,
+  filtersAfterResult,
+  NO_FILTERS,
+  type DocumentEntry,
+  type DocumentFilters,
+} from './documentLibrary';
+import { openDocumentPdf, saveDocument } from './documentFiles';
+
+function useDocumentScreenState() {
+  const navigation = useNavigation();
+  const [documentList, setDocumentList] = useState<DocumentEntry[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const filters = useRef<DocumentFilters>(NO_FILTERS);
+  const mounted = useRef(true);
+  const [loads] = useState(() => new LatestRequest());
+
+  const documentsAPICall = useCallback(
+    async (withLoader: boolean, searchText: string) => {
+      const load = loads.begin();
+      const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
+      const body = documentListBody(token, searchText, filters.current);
+      const answer = await postEndpoint('get_document_list', body, withLoader);
+      if (!answer || !mounted.current) return;
+      // Only the newest load fills the list: an older one's answer is dropped.
+      if (!loads.isLatest(load)) return;
+      if (answer.isSuccess) {
+        const entries = documentEntries(answer.data);
+        setLoaded(true);
+        setDocumentList((list) => [...list, ...entries]);
+      } else {
+        SnackbarMessage(answer.message);
+      }
+    },
+    [loads],
+  );
+
+  const search = useSearchAsYouType((searchText) => {
+    setDocumentList([]);
+    setLoaded(false);
+    void documentsAPICall(false, searchText);
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    // The list changes only once the answer has arrived.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void documentsAPICall(true, '');
+    return () => {
+      mounted.current = false;
+    };
+  }, [documentsAPICall]);
+
+  const openSearch = () => {
+    search.setSearching(true);
+    search.setFieldText('');
+    search._onRefresh();
+  };
+
+  const cancelSearch = () => {
+    search.setSearching(false);
+    search.setFieldText('');
+    search._onRefresh();
+  };
+
+  const openFilters = async () => {
+    // The filter page starts with nothing chosen and loads both lists afresh.
+    Constants.typeWiseFilterArray = [];
+    Constants.propertyWiseList = [];
+    Constants.typeId = null;
+    Constants.propertyId = null;
+    const result = await Reusable.navigateToScreenWithoutTab(navigation, 'FiltersScreen');
+    devLog(`Back from filter screen--->${result === undefined ? 'null' : JSON.stringify(result)}`);
+    if (!mounted.current) return;
+    const next = filtersAfterResult(filters.current, result);
+    if (!next) return;
+    filters.current = next;
+    setDocumentList([]);
+    void documentsAPICall(false, search.currentText());
+  };
+
+  const viewDocument = (entry: DocumentEntry) => {
+    void openDocumentPdf(navigation, entry.document_view_url);
+  };
+
+  const downloadDocument = (entry: DocumentEntry) => {
+    const url = entry.document_downlod_url;
+    void saveDocument(url, downloadFileName(url));
+  };
+
+  return {
+    search,
+    documentList,
+    loaded,
+    openSearch,
+    cancelSearch,
+    openFilters,
+    viewDocument,
+    downloadDocument,
+  };
 }
+
+/** The root of the "Documents" tab: the account's documents, searched and filtered. */
+export function DocumentScreen() {
+  const state = useDocumentScreenState();
+  const { search } = state;
+  return (
+    <View style={styles.page} testID="route-DocumentScreen">
+      <SearchAppBar
+        title="Documents"
+        hint="Search By Document Name"
+        searching={search.searching}
+        text={search.text}
+        onChangeText={search.onChangeText}
+        onSelectionChange={search.onSelectionChange}
+        onSearch={state.openSearch}
+        onCancel={state.cancelSearch}
+        testIDPrefix="documents"
+        actions={
+          <BarAction
+            icon={require('../../../../../assets/filter.png')}
+            size={18}
+            onPress={() => void state.openFilters()}
+            testID="documents-filter"
+            label="Filters"
+          />
+        }
+      />
+      <View style={styles.body}>
+        {state.documentList.length === 0 && state.loaded ? (
+          <View style={styles.emptyBox} pointerEvents="none">
+            <Text style={styles.emptyText}>No document found.</Text>
+          </View>
+        ) : null}
+        {_bodyContent(state.documentList, state.viewDocument, state.downloadDocument)}
+      </View>
+    </View>
+  );
+}
+
+/** The list of document cards. */
+function _bodyContent(
+  documents: DocumentEntry[],
+  onView: (entry: DocumentEntry) => void,
+  onDownload: (entry: DocumentEntry) => void,
+) {
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.list}
+      bounces
+      alwaysBounceVertical
+      testID="documents-list"
+    >
+      {documents.map((entry, index) => (
+        <DocumentCard
+          // Documents carry no id; the list only grows or is emptied, so positions are stable.
+          key={index}
+          entry={entry}
+          index={index}
+          onView={() => onView(entry)}
+          onDownload={() => onDownload(entry)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const CARD_ROWS: readonly { label: string; key: keyof DocumentEntry }[] = [
+  { label: 'Name', key: 'document_name' },
+  { label: 'Property', key: 'property_name' },
+  { label: 'Date', key: 'date' },
+  { label: 'Type', key: 'document_type' },
+];
+
+function DocumentCard({
+  entry,
+  index,
+  onView,
+  onDownload,
+}: {
+  entry: DocumentEntry;
+  index: number;
+  onView: () => void;
+  onDownload: () => void;
+}) {
+  return (
+    <View style={styles.card} testID={`document-card-${index}`}>
+      {CARD_ROWS.map(({ label, key }) => (
+        <View style={styles.row} key={key}>
+          <Text style={[styles.label, label === 'Name' && styles.nameLabel]} numberOfLines={2}>
+            {label}
+          </Text>
+          <Text style={styles.value} numberOfLines={3} testID={`document-card-${index}-${key}`}>
+            {entry[key]}
+          </Text>
+        </View>
+      ))}
+      <View style={styles.buttons}>
+        <PillButton text="View" onPress={onView} testID={`document-view-${index}`} />
+        <View style={styles.buttonGap} />
+        <PillButton text="Download" onPress={onDownload} testID={`document-download-${index}`} />
+      </View>
+    </View>
+  );
+}
+
+function PillButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.pill}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      <Text style={styles.pillText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
+  body: { flex: 1 },
+  emptyBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: Fonts.regular, fontSize: 18, color: AppThemeStyle.mainColor },
+  scroll: { flex: 1 },
+  list: { paddingHorizontal: 10, paddingVertical: 10, gap: 15 },
+  card: {
+    borderRadius: 10,
+    padding: 8,
+    backgroundColor: AppThemeStyle.whiteColor,
+    elevation: 5,
+    shadowColor: AppThemeStyle.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { flexDirection: 'row', paddingVertical: h(3) },
+  label: {
+    flex: 1,
+    fontFamily: Fonts.bold,
+    fontSize: 15,
+    color: AppThemeStyle.black,
+  },
+  nameLabel: { fontSize: 16 },
+  value: { flex: 2, fontFamily: Fonts.regular, fontSize: 14, color: AppThemeStyle.black },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: h(8),
+  },
+  buttonGap: { width: 20 },
+  pill: {
+    backgroundColor: AppThemeStyle.mainColor,
+    borderRadius: 50,
+    paddingHorizontal: w(20),
+    paddingVertical: h(7),
+  },
+  pillText: { fontFamily: Fonts.medium, fontSize: 13, color: AppThemeStyle.whiteColor },
+});

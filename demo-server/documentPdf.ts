@@ -24,7 +24,7 @@ export interface PdfPage {
 }
 
 /** A PDF 1.4 file with the given pages (Helvetica, A4). */
-export function makePdf(title: string, pages: readonly PdfPage[]): Buffer {
+export function buildPdf(title: string, pages: readonly PdfPage[]): Buffer {
   const objects: string[] = [];
   const pageIds: number[] = [];
   // 1: catalog, 2: page tree, 3: font, 4: document information; then a page and its content per page.
