@@ -8,6 +8,7 @@ import { SignupScreen } from '../Controller/Auth/SignUpScreen';
 import { NotificationScreen } from '../Controller/Tabbar/Notification/NotificationScreen';
 import { TabbarScreen } from '../Controller/Tabbar/TabbarScreen';
 import { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
+import { FiltersScreen } from '../Controller/Tabbar/Tabs/Documents/FiltersScreen';
 import { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
 import { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTwoType/InvestorDetailScreenForAfterTwoType';
 import { LinkAccountScreen } from '../Controller/Tabbar/Tabs/Link Accounts/LinkAccountScreen';
@@ -47,6 +48,7 @@ export function RootNavigator({
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
       <Stack.Screen name="GraphScreen" component={GraphScreen} />
       <Stack.Screen name="LinkAccountScreen" component={LinkAccountScreen} />
+      <Stack.Screen name="FiltersScreen" component={FiltersScreen} />
     </Stack.Navigator>
   );
 }

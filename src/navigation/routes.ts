@@ -33,6 +33,7 @@ export type RootStackParamList = {
   NotificationScreen: undefined;
   GraphScreen: undefined;
   LinkAccountScreen: undefined;
+  FiltersScreen: undefined;
 };
 
 /** Every route of the app, whichever stack holds it. */

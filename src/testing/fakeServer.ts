@@ -5,7 +5,8 @@ export type SentRequest = { endpoint: string; url: string; body: ApiRequest; wit
 
 /** A reply: an envelope object (sent as JSON text), a raw body text, or undefined (no answer). */
 export type FakeReply = object | string | undefined;
-type Handler = FakeReply | ((body: ApiRequest) => FakeReply);
+/** A reply, or a function of the body giving one (or a promise of one, to hold the answer back). */
+type Handler = FakeReply | ((body: ApiRequest) => FakeReply | Promise<FakeReply>);
 
 /**
  * Stands in for the REST server at the API client's boundary: every
@@ -24,7 +25,7 @@ export function fakeServer(replies: Record<string, Handler> = {}) {
       await Promise.resolve();
       if (withLoader) ApiManager.showLoader(false);
       const handler = table[endpoint];
-      const reply = typeof handler === 'function' ? handler(body) : handler;
+      const reply = typeof handler === 'function' ? await handler(body) : handler;
       if (reply === undefined) return undefined;
       return typeof reply === 'string' ? reply : JSON.stringify(reply);
     });

@@ -62,7 +62,6 @@ function useDocumentScreenState() {
   useEffect(() => {
     mounted.current = true;
     // The list changes only once the answer has arrived.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void documentsAPICall(true, '');
     return () => {
       mounted.current = false;
@@ -248,7 +247,15 @@ function PillButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
   body: { flex: 1 },
-  emptyBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  emptyBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyText: { fontFamily: Fonts.regular, fontSize: 18, color: AppThemeStyle.mainColor },
   scroll: { flex: 1 },
   list: { paddingHorizontal: 10, paddingVertical: 10, gap: 15 },

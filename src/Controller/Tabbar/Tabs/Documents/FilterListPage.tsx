@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiManager } from '../../../../Common/ApiManager';
+import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
+import type { FilterEntry } from '../../../../Common/Constants';
+import { StoreKeys } from '../../../../Common/DefaultsStore';
+import { Fonts } from '../../../../Common/fonts';
+import { decodeEnvelope } from '../../../../Common/ResponseEnvelope';
+import { Reusable } from '../../../../Common/Reusable';
+import { h, scaledRadius, sp, w } from '../../../../Common/scaling';
+import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
+import { endpointUrl } from '../../../../config';
+import { documentListBody, NO_FILTERS } from './documentLibrary';
+
+/** What "Submit" closes the filter page with. */
+export type FilterResult = { type: '0' | '1'; selected: string };
+
+/** Where one filter page keeps its list and its choice (both in `Constants`). */
+export type FilterStore = {
+  getList(): FilterEntry[];
+  setList(list: FilterEntry[]): void;
+  getChoice(): number | null;
+  setChoice(index: number): void;
+  /** The page's entries from the `data` of a `get_document_list` answer. */
+  entriesFrom(data: unknown): FilterEntry[];
+  /** The page's result for its current choice. */
+  result(): FilterResult;
+};
+
+/** The `get_document_list` answer of a filter page: every filter empty, no loader, no log lines of its own. */
+async function loadFilterLists() {
+  const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
+  const body = documentListBody(token, '', NO_FILTERS);
+  return decodeEnvelope(
+    await new ApiManager().callPostApi(endpointUrl('get_document_list'), body, false),
+  );
+}
+
+/**
+ * A tab of the filter page: its radio list, loaded when the page is created
+ * (kept as it is once a choice has been made), and "Submit" floating at the
+ * bottom, which closes the filter page with the page's result.
+ */
+export function FilterListPage({
+  store,
+  onSubmit,
+  testIDPrefix,
+}: {
+  store: FilterStore;
+  onSubmit: (result: FilterResult) => void;
+  testIDPrefix: string;
+}) {
+  const [entries, setEntries] = useState<FilterEntry[]>(store.getList);
+  const [choice, setChoice] = useState<number | null>(store.getChoice);
+  const mounted = useRef(true);
+  const storeRef = useRef(store);
+
+  useEffect(() => {
+    mounted.current = true;
+    const page = storeRef.current;
+    const documentsAPICall = async () => {
+      const answer = await loadFilterLists();
+      if (!answer || !mounted.current) return;
+      if (!answer.isSuccess) {
+        SnackbarMessage(answer.message);
+        return;
+      }
+      // A choice already made keeps its list, and so its marked row.
+      if (page.getChoice() !== null) return;
+      const list = page.entriesFrom(answer.data);
+      page.setList(list);
+      setEntries(list);
+    };
+    void documentsAPICall();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const choose = (index: number) => {
+    store.setChoice(index);
+    setChoice(index);
+  };
+
+  return (
+    <View style={styles.page} testID={`${testIDPrefix}-page`}>
+      {bodyView(entries, choice, choose, testIDPrefix)}
+      <View style={styles.submitBox} pointerEvents="box-none">
+        <Pressable
+          onPress={() => onSubmit(store.result())}
+          style={styles.submit}
+          testID={`${testIDPrefix}-submit`}
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The radio list: one row per entry, the chosen one marked. */
+function bodyView(
+  entries: FilterEntry[],
+  choice: number | null,
+  choose: (index: number) => void,
+  testIDPrefix: string,
+) {
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID={`${testIDPrefix}-list`}>
+      {entries.map((entry, index) => {
+        const checked = index === choice;
+        return (
+          <Pressable
+            // Entries carry no unique key of their own; the list is replaced whole.
+            key={index}
+            onPress={() => choose(index)}
+            style={styles.row}
+            testID={`${testIDPrefix}-row-${index}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked }}
+            accessibilityLabel={entry.title}
+          >
+            <View style={[styles.radio, checked && styles.radioChecked]}>
+              {checked ? <View style={styles.radioDot} /> : null}
+            </View>
+            <Text style={styles.rowText}>{entry.title}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const RADIO = 20;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
+  // Room under the last row for the floating button.
+  list: { paddingTop: h(8), paddingBottom: h(45) + h(40) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+    paddingVertical: h(12),
+  },
+  radio: {
+    width: RADIO,
+    height: RADIO,
+    borderRadius: RADIO / 2,
+    borderWidth: 2,
+    borderColor: AppThemeStyle.textFieldHintTextColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChecked: { borderColor: AppThemeStyle.mainColor },
+  radioDot: {
+    width: RADIO / 2,
+    height: RADIO / 2,
+    borderRadius: RADIO / 4,
+    backgroundColor: AppThemeStyle.mainColor,
+  },
+  rowText: {
+    flex: 1,
+    marginLeft: w(16),
+    fontFamily: Fonts.regular,
+    fontSize: sp(16),
+    color: AppThemeStyle.black,
+  },
+  submitBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: h(20),
+    alignItems: 'center',
+  },
+  submit: {
+    height: h(45),
+    width: w(250),
+    borderRadius: scaledRadius(),
+    backgroundColor: AppThemeStyle.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontFamily: Fonts.semiBold, fontSize: 20, color: AppThemeStyle.whiteColor },
+});

@@ -1,0 +1,103 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
+import { BackButton } from '../../../../Common/BackButton';
+import { Fonts } from '../../../../Common/fonts';
+import { Reusable } from '../../../../Common/Reusable';
+import { h, sp, w } from '../../../../Common/scaling';
+import type { FilterResult } from './FilterListPage';
+import { PropertyWiseListScreen } from './PropertyWiseListScreen';
+import { TypeWiseListScreen } from './TypeWiseListScreen';
+
+const TABS = ['Type', 'Property'] as const;
+
+/**
+ * The document library's filter page, above the tab bar: the "Type" and
+ * "Property" tabs, switched by the tab bar only. A page is built when its tab
+ * is first shown and then kept. "Submit" closes the page with that tab's
+ * choice; the back arrow closes it with none.
+ */
+export function FiltersScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
+
+  const showTab = (index: number) => {
+    setTabIndex(index);
+    if (!built[index]) setBuilt((was) => was.map((b, i) => b || i === index));
+  };
+
+  const submit = (result: FilterResult) => Reusable.closeScreen(navigation, route, result);
+
+  return (
+    <View style={styles.page} testID="route-FiltersScreen">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <BackButton onPress={() => navigation.goBack()} testID="filters-back" />
+        <Text style={styles.title}>Filters</Text>
+      </View>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((label, index) => {
+          const selected = index === tabIndex;
+          return (
+            <Pressable
+              key={label}
+              onPress={() => showTab(index)}
+              style={[styles.tab, selected && styles.tabSelected]}
+              testID={`filters-tab-${label}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={label}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.pages}>
+        {built[0] ? (
+          <View style={[styles.tabPage, tabIndex !== 0 && styles.hidden]}>
+            <TypeWiseListScreen onSubmit={submit} />
+          </View>
+        ) : null}
+        {built[1] ? (
+          <View style={[styles.tabPage, tabIndex !== 1 && styles.hidden]}>
+            <PropertyWiseListScreen onSubmit={submit} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppThemeStyle.whiteColor,
+  },
+  title: { fontFamily: Fonts.medium, fontSize: sp(20), color: AppThemeStyle.black },
+  tabBar: {
+    flexDirection: 'row',
+    marginHorizontal: w(16),
+    marginVertical: h(8),
+  },
+  tab: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabSelected: { backgroundColor: AppThemeStyle.mainColor },
+  tabText: { fontFamily: Fonts.medium, fontSize: sp(16), color: AppThemeStyle.black },
+  tabTextSelected: { color: AppThemeStyle.whiteColor },
+  pages: { flex: 1 },
+  tabPage: { flex: 1 },
+  hidden: { display: 'none' },
+});
