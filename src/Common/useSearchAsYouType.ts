@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenTimers } from './useScreenTimers';
+
 /** Quiet time after the last change of the search field before it searches. */
 export const SEARCH_DEBOUNCE_MS = 500;
 /** Wait between the start of a reload and its request. */
 export const RELOAD_DELAY_MS = 200;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 /**
  * The search field of a list page's app bar: its text, whether it is shown,
@@ -17,52 +17,38 @@ type Timer = ReturnType<typeof setTimeout>;
  * - An edit that leaves text clears the searched flag; an edit that empties
  *   the field reloads at once.
  * - A reload waits 200 ms, then calls `reload` with the field's text at that
- *   moment and marks the text as searched.
+ *   moment and marks the text as searched. `onReloadStart`, when given, runs
+ *   as the reload is started, before the wait.
  *
  * Every timer ends with the page.
  */
-export function useSearchAsYouType(reload: (searchText: string) => void) {
+export function useSearchAsYouType(
+  reload: (searchText: string) => void,
+  onReloadStart?: () => void,
+) {
+  const timers = useScreenTimers();
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   const textRef = useRef('');
   const searched = useRef(false);
-  const debounce = useRef<Timer | undefined>(undefined);
-  const reloads = useRef(new Set<Timer>());
-  const mounted = useRef(true);
-  const reloadRef = useRef(reload);
-
+  const callbacks = useRef({ reload, onReloadStart });
   useEffect(() => {
-    reloadRef.current = reload;
+    callbacks.current = { reload, onReloadStart };
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    const pending = reloads.current;
-    return () => {
-      mounted.current = false;
-      clearTimeout(debounce.current);
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
   const _onRefresh = useCallback(() => {
-    const timer = setTimeout(() => {
-      reloads.current.delete(timer);
-      if (!mounted.current) return;
-      reloadRef.current(textRef.current);
+    callbacks.current.onReloadStart?.();
+    timers.after(RELOAD_DELAY_MS, () => {
+      callbacks.current.reload(textRef.current);
       searched.current = true;
-    }, RELOAD_DELAY_MS);
-    reloads.current.add(timer);
-  }, []);
+    });
+  }, [timers]);
 
   const _onSearchChanged = useCallback(() => {
-    clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = undefined;
+    timers.replace('debounce', SEARCH_DEBOUNCE_MS, () => {
       if (textRef.current !== '' && !searched.current) _onRefresh();
-    }, SEARCH_DEBOUNCE_MS);
-  }, [_onRefresh]);
+    });
+  }, [timers, _onRefresh]);
 
   /** The user edited the field. */
   const onChangeText = useCallback(

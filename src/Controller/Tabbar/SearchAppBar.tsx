@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet } from 'react-native';
 
+import { AppBar, AppBarButton } from '../../Common/AppBar';
+import { AppTextInput } from '../../Common/AppText';
 import { AppThemeStyle } from '../../Common/AppThemeStyles';
-import { Fonts } from '../../Common/fonts';
-import { h, sp, w } from '../../Common/scaling';
-import { DrawerMenuButton } from './DrawerScreen/DrawerMenuButton';
+import { w } from '../../Common/scaling';
 import { TabbarScaffold } from './homeDrawer';
 
 type Props = {
@@ -26,55 +25,53 @@ type Props = {
 
 /**
  * The white app bar of a tab's list page: the menu button that opens the home
- * shell's drawer, the title or, while searching, the search field, and the
- * search or cancel button.
+ * shell's drawer, the title or, while searching, the search field (focused
+ * at once), and the search or cancel button.
  */
 export function SearchAppBar(props: Props) {
-  const insets = useSafeAreaInsets();
   const { searching, testIDPrefix } = props;
+  const field = (
+    <AppTextInput
+      value={props.text}
+      onChangeText={props.onChangeText}
+      onSelectionChange={props.onSelectionChange}
+      placeholder={props.hint}
+      color={AppThemeStyle.black}
+      autoFocus
+      keyboardType="default"
+      returnKeyType="search"
+      style={styles.field}
+      testID={`${testIDPrefix}-search-field`}
+    />
+  );
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <DrawerMenuButton onPress={TabbarScaffold.openDrawer} />
-      <View style={styles.middle}>
-        {searching ? (
-          <TextInput
-            value={props.text}
-            onChangeText={props.onChangeText}
-            onSelectionChange={props.onSelectionChange}
-            placeholder={props.hint}
-            placeholderTextColor={AppThemeStyle.textFieldHintTextColor}
-            autoFocus
-            keyboardType="default"
-            returnKeyType="search"
-            style={styles.field}
-            testID={`${testIDPrefix}-search-field`}
-            accessibilityLabel={props.hint}
-          />
-        ) : (
-          <Text style={styles.title} numberOfLines={1}>
-            {props.title}
-          </Text>
-        )}
-      </View>
-      {searching ? (
-        <BarAction
-          icon={require('../../../assets/icon_cancel.png')}
-          size={16}
-          onPress={props.onCancel}
-          testID={`${testIDPrefix}-cancel`}
-          label="Cancel search"
-        />
-      ) : (
-        <BarAction
-          icon={require('../../../assets/Icon_search.png')}
-          size={18}
-          onPress={props.onSearch}
-          testID={`${testIDPrefix}-search`}
-          label="Search"
-        />
-      )}
-      {props.actions}
-    </View>
+    <AppBar
+      leading="menu"
+      onMenu={TabbarScaffold.openDrawer}
+      title={searching ? field : props.title}
+      actions={
+        <>
+          {searching ? (
+            <BarAction
+              icon={require('../../../assets/icon_cancel.png')}
+              size={16}
+              onPress={props.onCancel}
+              testID={`${testIDPrefix}-cancel`}
+              label="Cancel search"
+            />
+          ) : (
+            <BarAction
+              icon={require('../../../assets/Icon_search.png')}
+              size={18}
+              onPress={props.onSearch}
+              testID={`${testIDPrefix}-search`}
+              label="Search"
+            />
+          )}
+          {props.actions}
+        </>
+      }
+    />
   );
 }
 
@@ -93,39 +90,18 @@ export function BarAction({
   label: string;
 }) {
   return (
-    <Pressable
-      onPress={() => onPress()}
-      style={styles.action}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-    >
+    <AppBarButton onPress={onPress} testID={testID} accessibilityLabel={label}>
       <Image
         source={icon}
         style={[styles.actionIcon, { width: w(size), height: w(size) }]}
         resizeMode="contain"
       />
-    </Pressable>
+    </AppBarButton>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppThemeStyle.whiteColor,
-    paddingRight: w(4),
-  },
-  middle: { flex: 1, minHeight: h(48), justifyContent: 'center', marginLeft: w(4) },
-  title: { fontFamily: Fonts.medium, fontSize: sp(24), color: AppThemeStyle.black },
-  field: {
-    padding: 0,
-    margin: 0,
-    fontFamily: Fonts.regular,
-    fontSize: sp(16),
-    color: AppThemeStyle.black,
-  },
-  action: { height: h(48), width: w(40), alignItems: 'center', justifyContent: 'center' },
+  // No inner space around the text.
+  field: { padding: 0, margin: 0 },
   actionIcon: { tintColor: AppThemeStyle.mainColor },
 });

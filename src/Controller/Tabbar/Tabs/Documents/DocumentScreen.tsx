@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { postEndpoint } from '../../../../Common/api';
+import { postForAccount } from '../../../../Common/api';
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { Constants } from '../../../../Common/Constants';
-import { StoreKeys } from '../../../../Common/DefaultsStore';
-import { Fonts } from '../../../../Common/fonts';
-import { LatestRequest } from '../../../../Common/LatestRequest';
 import { devLog } from '../../../../Common/Logger';
 import { Reusable } from '../../../../Common/Reusable';
 import { h, w } from '../../../../Common/scaling';
-import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
+import { useLatestRequest, useMountedRef } from '../../../../Common/useScreenTimers';
 import { useSearchAsYouType } from '../../../../Common/useSearchAsYouType';
 import { BarAction, SearchAppBar } from '../../SearchAppBar';
 import {
@@ -27,28 +25,24 @@ import { openDocumentPdf, saveDocument } from './documentFiles';
 
 function useDocumentScreenState() {
   const navigation = useNavigation();
+  const mounted = useMountedRef();
   const [documentList, setDocumentList] = useState<DocumentEntry[]>([]);
   const [loaded, setLoaded] = useState(false);
   const filters = useRef<DocumentFilters>(NO_FILTERS);
-  const mounted = useRef(true);
-  const [loads] = useState(() => new LatestRequest());
+  const loads = useLatestRequest();
 
   const documentsAPICall = useCallback(
     async (withLoader: boolean, searchText: string) => {
-      const load = loads.begin();
-      const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-      const body = documentListBody(token, searchText, filters.current);
-      const answer = await postEndpoint('get_document_list', body, withLoader);
-      if (!answer || !mounted.current) return;
       // Only the newest load fills the list: an older one's answer is dropped.
-      if (!loads.isLatest(load)) return;
-      if (answer.isSuccess) {
-        const entries = documentEntries(answer.data);
-        setLoaded(true);
-        setDocumentList((list) => [...list, ...entries]);
-      } else {
-        SnackbarMessage(answer.message);
-      }
+      const answer = await postForAccount(
+        'get_document_list',
+        (token) => documentListBody(token, searchText, filters.current),
+        withLoader,
+        { read: documentEntries, isCurrent: loads.begin() },
+      );
+      if (!answer) return;
+      setLoaded(true);
+      setDocumentList((list) => [...list, ...answer.data]);
     },
     [loads],
   );
@@ -60,12 +54,8 @@ function useDocumentScreenState() {
   });
 
   useEffect(() => {
-    mounted.current = true;
     // The list changes only once the answer has arrived.
     void documentsAPICall(true, '');
-    return () => {
-      mounted.current = false;
-    };
   }, [documentsAPICall]);
 
   const openSearch = () => {
@@ -146,7 +136,9 @@ export function DocumentScreen() {
       <View style={styles.body}>
         {state.documentList.length === 0 && state.loaded ? (
           <View style={styles.emptyBox} pointerEvents="none">
-            <Text style={styles.emptyText}>No document found.</Text>
+            <AppText size={18} color={AppThemeStyle.mainColor}>
+              No document found.
+            </AppText>
           </View>
         ) : null}
         {_bodyContent(state.documentList, state.viewDocument, state.downloadDocument)}
@@ -205,12 +197,22 @@ function DocumentCard({
     <View style={styles.card} testID={`document-card-${index}`}>
       {CARD_ROWS.map(({ label, key }) => (
         <View style={styles.row} key={key}>
-          <Text style={[styles.label, label === 'Name' && styles.nameLabel]} numberOfLines={2}>
+          <AppText
+            font="bold"
+            size={label === 'Name' ? 16 : 15}
+            style={styles.label}
+            numberOfLines={2}
+          >
             {label}
-          </Text>
-          <Text style={styles.value} numberOfLines={3} testID={`document-card-${index}-${key}`}>
+          </AppText>
+          <AppText
+            size={14}
+            style={styles.value}
+            numberOfLines={3}
+            testID={`document-card-${index}-${key}`}
+          >
             {entry[key]}
-          </Text>
+          </AppText>
         </View>
       ))}
       <View style={styles.buttons}>
@@ -239,7 +241,9 @@ function PillButton({
       accessibilityRole="button"
       accessibilityLabel={text}
     >
-      <Text style={styles.pillText}>{text}</Text>
+      <AppText font="medium" size={13} color={AppThemeStyle.whiteColor}>
+        {text}
+      </AppText>
     </Pressable>
   );
 }
@@ -256,7 +260,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { fontFamily: Fonts.regular, fontSize: 18, color: AppThemeStyle.mainColor },
   scroll: { flex: 1 },
   list: { paddingHorizontal: 10, paddingVertical: 10, gap: 15 },
   card: {
@@ -270,14 +273,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   row: { flexDirection: 'row', paddingVertical: h(3) },
-  label: {
-    flex: 1,
-    fontFamily: Fonts.bold,
-    fontSize: 15,
-    color: AppThemeStyle.black,
-  },
-  nameLabel: { fontSize: 16 },
-  value: { flex: 2, fontFamily: Fonts.regular, fontSize: 14, color: AppThemeStyle.black },
+  label: { flex: 1 },
+  value: { flex: 2 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -291,5 +288,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(20),
     paddingVertical: h(7),
   },
-  pillText: { fontFamily: Fonts.medium, fontSize: 13, color: AppThemeStyle.whiteColor },
 });

@@ -1,16 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiManager } from '../../../../Common/ApiManager';
+import { postForAccount } from '../../../../Common/api';
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import type { FilterEntry } from '../../../../Common/Constants';
-import { StoreKeys } from '../../../../Common/DefaultsStore';
-import { Fonts } from '../../../../Common/fonts';
-import { decodeEnvelope } from '../../../../Common/ResponseEnvelope';
-import { Reusable } from '../../../../Common/Reusable';
-import { h, scaledRadius, sp, w } from '../../../../Common/scaling';
-import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
-import { endpointUrl } from '../../../../config';
+import { h, scaledRadius, w } from '../../../../Common/scaling';
+import { useMountedRef } from '../../../../Common/useScreenTimers';
 import { documentListBody, NO_FILTERS } from './documentLibrary';
 
 /** What "Submit" closes the filter page with. */
@@ -28,15 +24,6 @@ export type FilterStore = {
   result(): FilterResult;
 };
 
-/** The `get_document_list` answer of a filter page: every filter empty, no loader, no log lines of its own. */
-async function loadFilterLists() {
-  const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-  const body = documentListBody(token, '', NO_FILTERS);
-  return decodeEnvelope(
-    await new ApiManager().callPostApi(endpointUrl('get_document_list'), body, false),
-  );
-}
-
 /**
  * A tab of the filter page: its radio list, loaded when the page is created
  * (kept as it is once a choice has been made), and "Submit" floating at the
@@ -53,30 +40,25 @@ export function FilterListPage({
 }) {
   const [entries, setEntries] = useState<FilterEntry[]>(store.getList);
   const [choice, setChoice] = useState<number | null>(store.getChoice);
-  const mounted = useRef(true);
-  const storeRef = useRef(store);
+  const mounted = useMountedRef();
+  const [page] = useState(store);
 
   useEffect(() => {
-    mounted.current = true;
-    const page = storeRef.current;
+    // The lists of both filters, with every filter empty and no loader.
     const documentsAPICall = async () => {
-      const answer = await loadFilterLists();
-      if (!answer || !mounted.current) return;
-      if (!answer.isSuccess) {
-        SnackbarMessage(answer.message);
-        return;
-      }
+      const answer = await postForAccount(
+        'get_document_list',
+        (token) => documentListBody(token, '', NO_FILTERS),
+        false,
+        { read: page.entriesFrom, isCurrent: () => mounted.current },
+      );
       // A choice already made keeps its list, and so its marked row.
-      if (page.getChoice() !== null) return;
-      const list = page.entriesFrom(answer.data);
-      page.setList(list);
-      setEntries(list);
+      if (!answer || page.getChoice() !== null) return;
+      page.setList(answer.data);
+      setEntries(answer.data);
     };
     void documentsAPICall();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [page, mounted]);
 
   const choose = (index: number) => {
     store.setChoice(index);
@@ -94,7 +76,9 @@ export function FilterListPage({
           accessibilityRole="button"
           accessibilityLabel="Submit"
         >
-          <Text style={styles.submitText}>Submit</Text>
+          <AppText font="semiBold" size={20} color={AppThemeStyle.whiteColor}>
+            Submit
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -126,7 +110,7 @@ function bodyView(
             <View style={[styles.radio, checked && styles.radioChecked]}>
               {checked ? <View style={styles.radioDot} /> : null}
             </View>
-            <Text style={styles.rowText}>{entry.title}</Text>
+            <AppText style={styles.rowText}>{entry.title}</AppText>
           </Pressable>
         );
       })}
@@ -162,13 +146,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIO / 4,
     backgroundColor: AppThemeStyle.mainColor,
   },
-  rowText: {
-    flex: 1,
-    marginLeft: w(16),
-    fontFamily: Fonts.regular,
-    fontSize: sp(16),
-    color: AppThemeStyle.black,
-  },
+  rowText: { flex: 1, marginLeft: w(16) },
   submitBox: {
     position: 'absolute',
     left: 0,
@@ -184,5 +162,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontFamily: Fonts.semiBold, fontSize: 20, color: AppThemeStyle.whiteColor },
 });

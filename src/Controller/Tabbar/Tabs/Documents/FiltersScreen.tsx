@@ -1,13 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppBar } from '../../../../Common/AppBar';
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { BackButton } from '../../../../Common/BackButton';
-import { Fonts } from '../../../../Common/fonts';
 import { Reusable } from '../../../../Common/Reusable';
-import { h, sp, w } from '../../../../Common/scaling';
+import { h, w } from '../../../../Common/scaling';
 import type { FilterResult } from './FilterListPage';
 import { PropertyWiseListScreen } from './PropertyWiseListScreen';
 import { TypeWiseListScreen } from './TypeWiseListScreen';
@@ -23,7 +22,6 @@ const TABS = ['Type', 'Property'] as const;
 export function FiltersScreen() {
   const navigation = useNavigation();
   const route = useRoute();
-  const insets = useSafeAreaInsets();
   const [tabIndex, setTabIndex] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
 
@@ -36,10 +34,7 @@ export function FiltersScreen() {
 
   return (
     <View style={styles.page} testID="route-FiltersScreen">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <BackButton onPress={() => navigation.goBack()} testID="filters-back" />
-        <Text style={styles.title}>Filters</Text>
-      </View>
+      <AppBar title="Filters" titleSize={20} leadingTestID="filters-back" />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((label, index) => {
           const selected = index === tabIndex;
@@ -53,7 +48,12 @@ export function FiltersScreen() {
               accessibilityState={{ selected }}
               accessibilityLabel={label}
             >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+              <AppText
+                font="medium"
+                color={selected ? AppThemeStyle.whiteColor : AppThemeStyle.black}
+              >
+                {label}
+              </AppText>
             </Pressable>
           );
         })}
@@ -76,12 +76,6 @@ export function FiltersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppThemeStyle.whiteColor,
-  },
-  title: { fontFamily: Fonts.medium, fontSize: sp(20), color: AppThemeStyle.black },
   tabBar: {
     flexDirection: 'row',
     marginHorizontal: w(16),
@@ -95,8 +89,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabSelected: { backgroundColor: AppThemeStyle.mainColor },
-  tabText: { fontFamily: Fonts.medium, fontSize: sp(16), color: AppThemeStyle.black },
-  tabTextSelected: { color: AppThemeStyle.whiteColor },
   pages: { flex: 1 },
   tabPage: { flex: 1 },
   hidden: { display: 'none' },
