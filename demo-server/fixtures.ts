@@ -32,6 +32,11 @@ export interface PropertyFixture {
 /** One account's fraction of one property; amounts in whole rupees. */
 export interface HoldingFixture {
   propertyId: string;
+  /** The account's allocation in the property; sent to the app as a number. */
+  allocationId: number;
+  /** Sent as it is, e.g. "15 Jun 2023". */
+  investedOn: string;
+  status: string;
   invested: number;
   currentValue: number;
   distributionsToDate: number;
@@ -134,6 +139,9 @@ export const accountFixtures = {
     holdings: [
       {
         propertyId: '101',
+        allocationId: 7001,
+        investedOn: '15 Jun 2023',
+        status: 'Active',
         invested: 450000,
         currentValue: 512000,
         distributionsToDate: 61200,
@@ -142,6 +150,9 @@ export const accountFixtures = {
       },
       {
         propertyId: '102',
+        allocationId: 7002,
+        investedOn: '02 Sep 2023',
+        status: 'Active',
         invested: 250000,
         currentValue: 271500,
         distributionsToDate: 28400,
@@ -150,6 +161,9 @@ export const accountFixtures = {
       },
       {
         propertyId: '103',
+        allocationId: 7003,
+        investedOn: '20 Dec 2023',
+        status: 'Active',
         invested: 300000,
         currentValue: 336000,
         distributionsToDate: 33750,
@@ -158,6 +172,9 @@ export const accountFixtures = {
       },
       {
         propertyId: '104',
+        allocationId: 7004,
+        investedOn: '11 Mar 2024',
+        status: 'Lock-in',
         invested: 145000,
         currentValue: 158300,
         distributionsToDate: 15950,
@@ -166,6 +183,9 @@ export const accountFixtures = {
       },
       {
         propertyId: '105',
+        allocationId: 7005,
+        investedOn: '05 Aug 2024',
+        status: 'Active',
         invested: 100000,
         currentValue: 107800,
         distributionsToDate: 9900,
@@ -282,6 +302,9 @@ export const accountFixtures = {
     holdings: [
       {
         propertyId: '101',
+        allocationId: 7006,
+        investedOn: '18 Jan 2024',
+        status: 'Active',
         invested: 200000,
         currentValue: 227500,
         distributionsToDate: 27200,
@@ -290,6 +313,9 @@ export const accountFixtures = {
       },
       {
         propertyId: '104',
+        allocationId: 7007,
+        investedOn: '27 May 2024',
+        status: 'Active',
         invested: 150000,
         currentValue: 163800,
         distributionsToDate: 16500,
@@ -324,6 +350,9 @@ export const accountFixtures = {
     holdings: [
       {
         propertyId: '103',
+        allocationId: 7008,
+        investedOn: '09 Oct 2023',
+        status: 'Lock-in',
         invested: 500000,
         currentValue: 560000,
         distributionsToDate: 56250,
@@ -358,6 +387,9 @@ export const accountFixtures = {
     holdings: [
       {
         propertyId: '102',
+        allocationId: 7009,
+        investedOn: '14 Feb 2024',
+        status: 'Active',
         invested: 300000,
         currentValue: 325800,
         distributionsToDate: 34100,
@@ -366,6 +398,9 @@ export const accountFixtures = {
       },
       {
         propertyId: '105',
+        allocationId: 7010,
+        investedOn: '30 Jul 2024',
+        status: 'Active',
         invested: 150000,
         currentValue: 161700,
         distributionsToDate: 14850,

@@ -2,7 +2,20 @@
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
 import { documentList, newsFeed } from './library';
 import type { UploadedFile } from './multipart';
+import {
+  detailsOf,
+  documentListData,
+  dovraneData,
+  financialsData,
+  growthDriversData,
+  investmentUpdatesData,
+  myEarningData,
+  propertyData,
+  propertyOverviewData,
+  rentCsvData,
+} from './holdings';
 import { chartData, chartProperties, dashboardData } from './portfolio';
+import type { HoldingFixture } from './fixtures';
 import {
   accountByEmail,
   accountByToken,
@@ -27,8 +40,8 @@ export interface HandlerContext {
   state: DemoState;
   /** The file parts of a multipart body (none for JSON bodies). */
   files: readonly UploadedFile[];
-  /** The server's own address as the client reached it, ending in "/". */
-  origin: string;
+  /** The server's address as the caller reached it, with a trailing "/" (file links start with it). */
+  baseUrl: string;
 }
 
 export type Handler = (body: Params, ctx: HandlerContext) => Envelope;
@@ -241,7 +254,7 @@ const newsFeedHandler: AccountHandler = (_account, body) => {
   return ok(items.length ? 'News fetched successfully.' : 'No news found.', items);
 };
 
-const getDocumentList: AccountHandler = (account, body, { origin }) => {
+const getDocumentList: AccountHandler = (account, body, { baseUrl }) => {
   const data = documentList(
     account.holdings,
     {
@@ -249,10 +262,72 @@ const getDocumentList: AccountHandler = (account, body, { origin }) => {
       type: text(body, 'type'),
       propertyId: text(body, 'property_id'),
     },
-    origin,
+    baseUrl,
   );
   return ok(data.list.length ? 'Documents fetched successfully.' : 'No document found.', data);
 };
+// Holdings and their detail screens
+
+export const PROPERTY_NOT_FOUND_MESSAGE = 'Property not found.';
+
+/** A handler for one holding of the account, named by `property_id` and `allocation_id`. */
+function forHolding(
+  handler: (holding: HoldingFixture, ctx: HandlerContext) => Envelope,
+): AccountHandler {
+  return (account, body, ctx) => {
+    const propertyId = text(body, 'property_id');
+    const allocationId = text(body, 'allocation_id');
+    const holding = account.holdings.find(
+      (candidate) =>
+        candidate.propertyId === propertyId && String(candidate.allocationId) === allocationId,
+    );
+    return holding ? handler(holding, ctx) : refuse(PROPERTY_NOT_FOUND_MESSAGE);
+  };
+}
+
+const dovrane: AccountHandler = (account, _body, ctx) =>
+  ok('Real estate fetched successfully.', dovraneData(account.holdings, ctx.baseUrl));
+
+const propertyOverview = forHolding((holding) =>
+  ok('Property overview fetched successfully.', propertyOverviewData(holding)),
+);
+
+const financials = forHolding((holding, ctx) =>
+  ok('Financials fetched successfully.', financialsData(holding, ctx.baseUrl)),
+);
+
+const investmentUpdates = forHolding((holding) =>
+  ok('Investment updates fetched successfully.', investmentUpdatesData(holding)),
+);
+
+const popertyData: AccountHandler = (account, body, ctx) => {
+  const propertyId = text(body, 'property_id');
+  const detail = account.holdings.some((holding) => holding.propertyId === propertyId)
+    ? detailsOf(propertyId)
+    : undefined;
+  if (!detail) return refuse(PROPERTY_NOT_FOUND_MESSAGE);
+  return ok('Property data fetched successfully.', propertyData(detail, ctx.baseUrl));
+};
+
+const myEarning = forHolding((holding) =>
+  ok('Earnings fetched successfully.', myEarningData(holding)),
+);
+
+const rentCsv = forHolding((holding, ctx) =>
+  ok('Rent statement is ready.', rentCsvData(holding, ctx.baseUrl)),
+);
+
+const propertyDocumentList = forHolding((holding, ctx) => {
+  const detail = detailsOf(holding.propertyId);
+  const data = detail ? documentListData(detail, ctx.baseUrl) : { list: [] };
+  return ok(data.list.length ? 'Documents fetched successfully.' : 'No document found.', data);
+});
+
+const growthDrivers = forHolding((holding) => {
+  const detail = detailsOf(holding.propertyId);
+  const data = detail ? growthDriversData(detail) : [];
+  return ok(data.length ? 'Growth drivers fetched successfully.' : 'No news found.', data);
+});
 
 const handlers: Readonly<Record<string, Handler>> = {
   login,
@@ -272,6 +347,15 @@ const handlers: Readonly<Record<string, Handler>> = {
   get_chart_data: signedIn(getChartData),
   news_feed: signedIn(newsFeedHandler),
   get_document_list: signedIn(getDocumentList),
+  dovrane: signedIn(dovrane),
+  property_overview: signedIn(propertyOverview),
+  financials: signedIn(financials),
+  investment_updates: signedIn(investmentUpdates),
+  poperty_data: signedIn(popertyData),
+  my_earning: signedIn(myEarning),
+  rent_csv: signedIn(rentCsv),
+  get_property_document_list: signedIn(propertyDocumentList),
+  growth_drivers: signedIn(growthDrivers),
 };
 
 export function findHandler(endpoint: string): Handler | undefined {

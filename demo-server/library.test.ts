@@ -164,7 +164,9 @@ describe('get_document_list', () => {
 
   test('the PDF cross-reference table points at each object', async () => {
     const file = documentFixtures[0].file;
-    const bytes = Buffer.from(await (await fetch(`${server.url}files/view/${file}`)).arrayBuffer());
+    const bytes = Buffer.from(
+      await (await fetch(`${server.url}files/library/view/${file}`)).arrayBuffer(),
+    );
     const pdf = bytes.toString('latin1');
     const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)?.[1]);
     assert.equal(pdf.slice(xrefAt, xrefAt + 4), 'xref');
@@ -176,7 +178,7 @@ describe('get_document_list', () => {
 
   test('an unknown file, or a path outside the documents, is 404', async () => {
     for (const path of ['view/none.pdf', 'other/x.pdf', 'view/..%2Fpackage.json']) {
-      assert.equal((await fetch(`${server.url}files/${path}`)).status, 404, path);
+      assert.equal((await fetch(`${server.url}files/library/${path}`)).status, 404, path);
     }
   });
 });

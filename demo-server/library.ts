@@ -1,7 +1,7 @@
 // The news feed and the document library: the demo data and the answers of
 // `news_feed` and `get_document_list`.
 import { propertyFixtures, type HoldingFixture } from './fixtures';
-import { buildPdf } from './documentPdf';
+import { buildPdf } from './pdf';
 
 /** One news item, in the shape the app reads. */
 export interface NewsItem {
@@ -146,7 +146,7 @@ export interface DocumentFixture {
   type: string;
   /** As the server sends it. */
   date: string;
-  /** The file name under /files/. */
+  /** The file name under /files/library/view/ and /files/library/download/. */
   file: string;
 }
 
@@ -203,12 +203,12 @@ export interface DocumentQuery {
  * The `data` of `get_document_list` for an account's holdings: the documents
  * whose name contains `search`, of the type `type` and of the property
  * `propertyId` (an empty value does not narrow), with the filter lists.
- * `origin` is the server's own address, ending in "/".
+ * `baseUrl` is the server's address as the caller reached it, ending in "/".
  */
 export function documentList(
   holdings: readonly HoldingFixture[],
   query: DocumentQuery,
-  origin: string,
+  baseUrl: string,
 ) {
   const held = new Set(holdings.map((holding) => holding.propertyId));
   const documents = documentFixtures.filter((document) => held.has(document.propertyId));
@@ -223,8 +223,8 @@ export function documentList(
       property_name: propertyName(document.propertyId),
       date: document.date,
       document_type: document.type,
-      document_view_url: `${origin}files/view/${document.file}`,
-      document_downlod_url: `${origin}files/download/${document.file}`,
+      document_view_url: `${baseUrl}files/library/view/${document.file}`,
+      document_downlod_url: `${baseUrl}files/library/download/${document.file}`,
     }));
   return {
     list,
@@ -237,7 +237,7 @@ export function documentList(
 }
 
 /**
- * A document file by the path after /files/: "view/NAME" or "download/NAME".
+ * A document file by the path after /files/library/: "view/NAME" or "download/NAME".
  * Undefined when there is no such document.
  */
 export function documentFile(path: string): { name: string; pdf: Buffer } | undefined {

@@ -5,10 +5,11 @@ import type { AddressInfo } from 'node:net';
 
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
 import { documentFile } from './library';
+import { demoFile } from './holdings';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import { RequestLog } from './requestLog';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
-import { createState, resetState } from './state';
+import { createState, holdingByAllocation, resetState } from './state';
 import { TERMS_PAGE_HTML } from './termsPage';
 
 export interface DemoServerOptions {
@@ -29,6 +30,7 @@ export interface DemoServer {
 
 const API_PREFIX = '/api_data/v1/api/';
 const FILES_PREFIX = '/files/';
+const LIBRARY_PREFIX = '/files/library/';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 const CORS_PREFLIGHT_HEADERS = {
@@ -58,6 +60,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const scripts = new ScriptBook();
   const requestLog = new RequestLog();
   const timers = new Set<NodeJS.Timeout>();
+  /** Set once the server listens. */
+  let ownUrl = '';
 
   function sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -94,8 +98,16 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     sendJson(
       res,
       200,
-      handler(decoded.params, { state, files: decoded.files, origin: originOf(req) }),
+      handler(decoded.params, { state, files: decoded.files, baseUrl: baseUrlOf(req) }),
     );
+  }
+
+  /** The server's address as this caller reached it (file links in answers start with it). */
+  function baseUrlOf(req: IncomingMessage): string {
+    const host = req.headers.host ?? '';
+    return /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host)
+      ? `http://${host}/`
+      : ownUrl;
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -134,11 +146,20 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return handleApi(req, res, decodePathSegment(url.pathname.slice(API_PREFIX.length)));
     }
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
-    if (url.pathname === '/terms' && req.method === 'GET') {
-      return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE_HTML);
+    if (url.pathname.startsWith(LIBRARY_PREFIX) && req.method === 'GET') {
+      return sendLibraryFile(res, decodePathSegment(url.pathname.slice(LIBRARY_PREFIX.length)));
     }
     if (url.pathname.startsWith(FILES_PREFIX) && req.method === 'GET') {
-      return sendFile(res, decodePathSegment(url.pathname.slice(FILES_PREFIX.length)));
+      const file = demoFile(url.pathname.slice(FILES_PREFIX.length), (allocationId) =>
+        holdingByAllocation(state, allocationId),
+      );
+      if (!file) throw new HttpError(404, `Nothing at ${url.pathname}.`);
+      res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.body.length });
+      res.end(file.body);
+      return;
+    }
+    if (url.pathname === '/terms' && req.method === 'GET') {
+      return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE_HTML);
     }
     if (url.pathname === '/' && req.method === 'GET') {
       return sendJson(res, 200, { name: 'demo server', endpoints: endpointNames });
@@ -163,10 +184,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     });
   });
   const actualPort = (server.address() as AddressInfo).port;
+  ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
 
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`,
+    url: ownUrl,
     port: actualPort,
     resetState: () => resetState(state),
     close() {
@@ -181,14 +203,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   };
 }
 
-/** The address the client reached the server at, from its Host header. */
-function originOf(req: IncomingMessage): string {
-  const host = req.headers.host ?? `127.0.0.1:${req.socket.localPort ?? ''}`;
-  return `http://${host}/`;
-}
-
-/** A document file: "view/NAME" shows in place, "download/NAME" saves under NAME. */
-function sendFile(res: ServerResponse, path: string) {
+/** A library document: "view/NAME" shows in place, "download/NAME" saves under NAME. */
+function sendLibraryFile(res: ServerResponse, path: string) {
   const file = documentFile(path);
   if (!file) throw new HttpError(404, `No file ${path}.`);
   const disposition = path.startsWith('download/') ? 'attachment' : 'inline';

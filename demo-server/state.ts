@@ -126,3 +126,15 @@ export function addPendingAccount(
   state.accounts.set(account.id, account);
   return account;
 }
+
+/** The holding of any account with this allocation id. */
+export function holdingByAllocation(
+  state: DemoState,
+  allocationId: number,
+): HoldingFixture | undefined {
+  for (const account of state.accounts.values()) {
+    const holding = account.holdings.find((candidate) => candidate.allocationId === allocationId);
+    if (holding) return holding;
+  }
+  return undefined;
+}
