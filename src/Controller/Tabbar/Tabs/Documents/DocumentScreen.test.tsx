@@ -342,9 +342,7 @@ describe('filtering the documents', () => {
 
     await openFilters();
     // The page starts with nothing chosen.
-    expect(screen.getByTestId('filter-type-row-2').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(screen.getByTestId('filter-type-row-2')).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('filters-tab-Property'));
     await passTime(0);
     await fireEvent.press(screen.getByTestId('filter-property-row-1'));
@@ -397,9 +395,7 @@ describe('filtering the documents', () => {
     await fireEvent.press(screen.getByTestId('filters-tab-Property'));
     await passTime(0);
     await fireEvent.press(screen.getByTestId('filters-tab-Type'));
-    expect(screen.getByTestId('filter-type-row-2').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByTestId('filter-type-row-2')).toBeChecked();
     expect(Constants.typeId).toBe(2);
 
     await fireEvent.press(screen.getByTestId('filters-tab-Property'));

@@ -104,7 +104,7 @@ function bodyView(
             style={styles.row}
             testID={`${testIDPrefix}-row-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={entry.title}
           >
             <View style={[styles.radio, checked && styles.radioChecked]}>

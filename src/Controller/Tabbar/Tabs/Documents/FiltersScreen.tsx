@@ -45,7 +45,7 @@ export function FiltersScreen() {
               style={[styles.tab, selected && styles.tabSelected]}
               testID={`filters-tab-${label}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={label}
             >
               <AppText

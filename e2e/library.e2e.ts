@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/fixtures';
+import { expect, signIn, test } from './fixtures';
+
+async function openTab(page: Page, tab: 'NewsFeedTab' | 'DocumentsTab') {
+  await page.goto('/');
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page.getByTestId('route-TabbarScreen')).toBeVisible();
+  await page.getByTestId(`tab-${tab}`).click();
+}
+
+const documentNames = (page: Page) =>
+  page.locator('[data-testid$="-document_name"]').allTextContents();
+
+test('the documents: filter by type, then by property, search, and back to the full list', async ({
+  page,
+  demo,
+}) => {
+  await openTab(page, 'DocumentsTab');
+  const library = page.getByTestId('route-DocumentScreen');
+  await expect(library.getByTestId('document-card-0')).toBeVisible();
+  await expect(library.getByTestId(/^document-card-\d+$/)).toHaveCount(21);
+  // The last card can be scrolled to.
+  await library.getByTestId('document-card-20').scrollIntoViewIfNeeded();
+  await expect(library.getByTestId('document-card-20')).toBeInViewport();
+
+  // By type: the filter page covers the tab bar and lists the types.
+  await library.getByTestId('documents-filter').click();
+  const filters = page.getByTestId('route-FiltersScreen');
+  await expect(filters).toBeVisible();
+  await expect(page.getByTestId('tab-DocumentsTab')).toBeHidden();
+  await filters.getByText('TDS Certificate', { exact: true }).click();
+  await expect(filters.getByTestId('filter-type-row-2')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: test.info().outputPath('filters.png') });
+  await filters.getByTestId('filter-type-submit').click();
+  await expect(filters).toHaveCount(0);
+  await expect(library.getByTestId(/^document-card-\d+$/)).toHaveCount(5);
+  for (const name of await documentNames(page)) expect(name).toMatch(/^Form 16A/);
+  await page.screenshot({ path: test.info().outputPath('documents-by-type.png') });
+
+  // Then by property, on a later visit: both filters go with the request.
+  await library.getByTestId('documents-filter').click();
+  await filters.getByTestId('filters-tab-Property').click();
+  await filters.getByText('Lower Parel High Street', { exact: true }).click();
+  await filters.getByTestId('filter-property-submit').click();
+  await expect(library.getByTestId(/^document-card-\d+$/)).toHaveCount(1);
+  expect(await documentNames(page)).toEqual(['Form 16A Q4 FY 2025-26 - Lower Parel High Street']);
+  const bodies = (await demo.requests('get_document_list')).map((r) => r.body);
+  expect(JSON.stringify(bodies.at(-1))).toMatch(
+    /^\{"access_token":"[^"]+","search":"","type":"TDS Certificate","property_id":"103"\}$/,
+  );
+
+  // Leaving the filter page by its back arrow empties both filters.
+  await library.getByTestId('documents-filter').click();
+  await expect(filters.getByTestId('filter-type-row-2')).toHaveAttribute('aria-checked', 'false');
+  await filters.getByTestId('filters-back').click();
+  await expect(library.getByTestId(/^document-card-\d+$/)).toHaveCount(21);
+
+  // The search: one request once the typing stops.
+  await library.getByTestId('documents-search').click();
+  const field = library.getByTestId('documents-search-field');
+  await expect(field).toBeFocused();
+  await expect
+    .poll(async () => (await demo.requests('get_document_list')).length)
+    .toBe(bodies.length + 3);
+  await field.pressSequentially('valuation', { delay: 60 });
+  await expect(library.getByTestId(/^document-card-\d+$/)).toHaveCount(5);
+  const searches = (await demo.requests('get_document_list'))
+    .map((r) => (r.body as { search: string }).search)
+    .slice(bodies.length + 3);
+  expect(searches).toEqual(['valuation']);
+});
