@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/fixtures';
@@ -50,6 +52,15 @@ test('the documents: filter by type, then by property, search, and back to the f
   expect(JSON.stringify(bodies.at(-1))).toMatch(
     /^\{"access_token":"[^"]+","search":"","type":"TDS Certificate","property_id":"103"\}$/,
   );
+
+  // "Download" saves the file under the last segment of its address.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    library.getByTestId('document-download-0').click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('Lower_Parel_High_Street_Form_16A_Q4_FY_2025_26.pdf');
+  const saved = await download.path();
+  expect(fs.readFileSync(saved).subarray(0, 5).toString('latin1')).toBe('%PDF-');
 
   // Leaving the filter page by its back arrow empties both filters.
   await library.getByTestId('documents-filter').click();

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Constants } from '../../../../Common/Constants';
+import { Reusable } from '../../../../Common/Reusable';
 import { SnackbarHost } from '../../../../Common/SnackbarMessage';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { syncResultsWithState } from '../../../../navigation/screenResult';
@@ -161,6 +162,25 @@ describe('the document list', () => {
     const card = within(screen.getByTestId('document-card-0'));
     expect(card.getByTestId('document-card-0-property_name').props.children).toBe('');
     expect(card.getByTestId('document-card-0-date').props.children).toBe('true');
+  });
+});
+
+describe('downloading a document', () => {
+  it.each([
+    ['http://files.test/files/Statement.pdf', 'Statement.pdf'],
+    ['http://files.test/download/Form_16A.pdf?v=2', 'Form_16A.pdf'],
+    ['http://files.test/files/', ''],
+  ])('"Download" of %s saves it as "%s" in the download folder', async (url, name) => {
+    const download = jest.spyOn(Reusable, 'downloadAndSaveFile').mockResolvedValue(undefined);
+    try {
+      await openDocuments(
+        documentsAnswer([doc('Lease'), doc('Statement', { document_downlod_url: url })]),
+      );
+      await fireEvent.press(screen.getByTestId('document-download-1'));
+      expect(download.mock.calls).toEqual([[url, name]]);
+    } finally {
+      download.mockRestore();
+    }
   });
 });
 

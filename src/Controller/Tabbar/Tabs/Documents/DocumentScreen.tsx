@@ -6,6 +6,7 @@ import { postForAccount } from '../../../../Common/api';
 import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { Constants } from '../../../../Common/Constants';
+import { lastPathSegment } from '../../../../Common/downloadFileName';
 import { devLog } from '../../../../Common/Logger';
 import { Reusable } from '../../../../Common/Reusable';
 import { h, w } from '../../../../Common/scaling';
@@ -15,13 +16,12 @@ import { BarAction, SearchAppBar } from '../../SearchAppBar';
 import {
   documentEntries,
   documentListBody,
-  downloadFileName,
   filtersAfterResult,
   NO_FILTERS,
   type DocumentEntry,
   type DocumentFilters,
 } from './documentLibrary';
-import { openDocumentPdf, saveDocument } from './documentFiles';
+import { openDocumentPdf } from './documentFiles';
 
 function useDocumentScreenState() {
   const navigation = useNavigation();
@@ -91,8 +91,9 @@ function useDocumentScreenState() {
   };
 
   const downloadDocument = (entry: DocumentEntry) => {
+    // Saved under the address's last path segment, in the app's download folder, then opened.
     const url = entry.document_downlod_url;
-    void saveDocument(url, downloadFileName(url));
+    void Reusable.downloadAndSaveFile(url, lastPathSegment(url));
   };
 
   return {

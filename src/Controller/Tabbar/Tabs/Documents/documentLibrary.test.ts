@@ -1,4 +1,4 @@
-import { downloadFileName, filtersAfterResult, type DocumentFilters } from './documentLibrary';
+import { filtersAfterResult, type DocumentFilters } from './documentLibrary';
 import { propertyEntries } from './PropertyWiseListScreen';
 import { typeEntries } from './TypeWiseListScreen';
 
@@ -16,17 +16,6 @@ describe('filtersAfterResult', () => {
     ['another text', 'type', undefined],
   ])('%s', (_case, result, expected) => {
     expect(filtersAfterResult(current, result)).toEqual(expected);
-  });
-});
-
-describe('downloadFileName', () => {
-  it.each([
-    ['http://h/files/Statement.pdf', 'Statement.pdf'],
-    ['http://h/files/download/report.pdf', 'report.pdf'],
-    ['http://h/files/', ''],
-    ['report.pdf', 'report.pdf'],
-  ])('%s is saved as "%s"', (url, name) => {
-    expect(downloadFileName(url)).toBe(name);
   });
 });
 

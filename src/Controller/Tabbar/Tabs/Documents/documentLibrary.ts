@@ -64,8 +64,3 @@ export function filtersAfterResult(
   if (type === '1') return { ...current, propertyId: selected };
   return undefined;
 }
-
-/** The name a downloaded document is saved under: the text after the address's last "/". */
-export function downloadFileName(url: string): string {
-  return url.slice(url.lastIndexOf('/') + 1);
-}
