@@ -75,4 +75,36 @@ export class AppThemeStyle {
   static get notificationDot(): string {
     return new HexColor('#F44336').toString();
   }
+  /** The "show more" / "show less" links of the read-more text. */
+  static get linkBlue(): string {
+    return new HexColor('#2196F3').toString();
+  }
+  /** The lines between the parts of a list (an expanded tile's borders). */
+  static get dividerColor(): string {
+    return new HexColor('#1F000000').toString();
+  }
+  /** Secondary texts and icons (a collapsed tile's header). */
+  static get secondaryText(): string {
+    return new HexColor('#8A000000').toString();
+  }
+  /** The band behind a holding's facts. */
+  static get factsBand(): string {
+    return new HexColor('#F8F8F8').toString();
+  }
+  /** The line of the investment updates timeline. */
+  static get timelineLine(): string {
+    return new HexColor('#B6BAC8').toString();
+  }
+  /** The dots of the investment updates timeline. */
+  static get timelineDot(): string {
+    return new HexColor('#F44336').toString();
+  }
+  /** The box behind the PDF page indicator: black at 54 %. */
+  static get pageIndicator(): string {
+    return new HexColor('#8A000000').toString();
+  }
+  /** A faint grey shadow: grey at 30 %. */
+  static get faintShadow(): string {
+    return new HexColor('#4D9E9E9E').toString();
+  }
 }
