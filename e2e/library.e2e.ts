@@ -43,7 +43,7 @@ test('the documents: filter by type, then by property, search, and back to the f
 
   // Then by property, on a later visit: both filters go with the request.
   await library.getByTestId('documents-filter').click();
-  await filters.getByTestId('filters-tab-Property').click();
+  await filters.getByTestId('filters-tab-1').click();
   await filters.getByText('Lower Parel High Street', { exact: true }).click();
   await filters.getByTestId('filter-property-submit').click();
   await expect(library.getByTestId(/^document-card-\d+$/)).toHaveCount(1);

@@ -330,7 +330,7 @@ describe('filtering the documents', () => {
     expect(currentRoute()?.name).toBe('FiltersScreen');
     const page = within(screen.getByTestId('filter-type-page'));
     expect(ALL_TYPES.map((t) => page.getByText(t))).toHaveLength(3);
-    await fireEvent.press(screen.getByTestId('filters-tab-Property'));
+    await fireEvent.press(screen.getByTestId('filters-tab-1'));
     await passTime(0);
     expect(
       within(screen.getByTestId('filter-property-page')).getByText('Lower Parel High Street'),
@@ -363,7 +363,7 @@ describe('filtering the documents', () => {
     await openFilters();
     // The page starts with nothing chosen.
     expect(screen.getByTestId('filter-type-row-2')).not.toBeChecked();
-    await fireEvent.press(screen.getByTestId('filters-tab-Property'));
+    await fireEvent.press(screen.getByTestId('filters-tab-1'));
     await passTime(0);
     await fireEvent.press(screen.getByTestId('filter-property-row-1'));
     await fireEvent.press(screen.getByTestId('filter-property-submit'));
@@ -412,13 +412,13 @@ describe('filtering the documents', () => {
     await openDocuments(echoingServer());
     await openFilters();
     await fireEvent.press(screen.getByTestId('filter-type-row-2'));
-    await fireEvent.press(screen.getByTestId('filters-tab-Property'));
+    await fireEvent.press(screen.getByTestId('filters-tab-1'));
     await passTime(0);
-    await fireEvent.press(screen.getByTestId('filters-tab-Type'));
+    await fireEvent.press(screen.getByTestId('filters-tab-0'));
     expect(screen.getByTestId('filter-type-row-2')).toBeChecked();
     expect(Constants.typeId).toBe(2);
 
-    await fireEvent.press(screen.getByTestId('filters-tab-Property'));
+    await fireEvent.press(screen.getByTestId('filters-tab-1'));
     await fireEvent.press(screen.getByTestId('filter-property-row-0'));
     await fireEvent.press(screen.getByTestId('filter-property-submit'));
     await passTime(0);

@@ -1,12 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../../Common/AppBar';
-import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
+import { BubbleTabBar } from '../../../../Common/BubbleTabBar';
 import { Reusable } from '../../../../Common/Reusable';
-import { h, w } from '../../../../Common/scaling';
 import type { FilterResult } from './FilterListPage';
 import { PropertyWiseListScreen } from './PropertyWiseListScreen';
 import { TypeWiseListScreen } from './TypeWiseListScreen';
@@ -35,29 +34,12 @@ export function FiltersScreen() {
   return (
     <View style={styles.page} testID="route-FiltersScreen">
       <AppBar title="Filters" titleSize={20} leadingTestID="filters-back" />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map((label, index) => {
-          const selected = index === tabIndex;
-          return (
-            <Pressable
-              key={label}
-              onPress={() => showTab(index)}
-              style={[styles.tab, selected && styles.tabSelected]}
-              testID={`filters-tab-${label}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              accessibilityLabel={label}
-            >
-              <AppText
-                font="medium"
-                color={selected ? AppThemeStyle.whiteColor : AppThemeStyle.black}
-              >
-                {label}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <BubbleTabBar
+        labels={TABS}
+        selectedIndex={tabIndex}
+        onSelect={showTab}
+        testID="filters-tab"
+      />
       <View style={styles.pages}>
         {built[0] ? (
           <View style={[styles.tabPage, tabIndex !== 0 && styles.hidden]}>
@@ -76,19 +58,6 @@ export function FiltersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  tabBar: {
-    flexDirection: 'row',
-    marginHorizontal: w(16),
-    marginVertical: h(8),
-  },
-  tab: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabSelected: { backgroundColor: AppThemeStyle.mainColor },
   pages: { flex: 1 },
   tabPage: { flex: 1 },
   hidden: { display: 'none' },
