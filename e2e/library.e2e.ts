@@ -12,6 +12,49 @@ async function openTab(page: Page, tab: 'NewsFeedTab' | 'DocumentsTab') {
   await page.getByTestId(`tab-${tab}`).click();
 }
 
+test('the news: cards with their dates and fold-out texts, and a search as the user types', async ({
+  page,
+  demo,
+}) => {
+  await openTab(page, 'NewsFeedTab');
+  const news = page.getByTestId('route-NewsFeedScreen');
+  const cards = news.getByTestId(/^news-card-\d+$/);
+  await expect(cards).toHaveCount(12);
+  const first = news.getByTestId('news-card-0');
+  await expect(first.getByTestId('news-card-0-headline')).toHaveText(
+    'Grade A office leasing in Bengaluru hits a record quarter',
+  );
+  await expect(first.getByTestId('news-card-0-date')).toHaveText('18 April,2026');
+  await expect(first.getByText('highest quarterly absorption')).toBeVisible();
+  await expect(first.getByText('show more')).toBeVisible();
+  await first.getByText('show more').click();
+  await expect(first.getByText('show less')).toBeVisible();
+  await expect(first.getByText(/new supply stays limited/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('news.png') });
+  // The last card can be scrolled to.
+  await news.getByTestId('news-card-11').scrollIntoViewIfNeeded();
+  await expect(news.getByTestId('news-card-11')).toBeInViewport();
+
+  await news.getByTestId('news-search').click();
+  const field = news.getByTestId('news-search-field');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('repo rate', { delay: 60 });
+  await expect(cards).toHaveCount(1);
+  await expect(news.getByTestId('news-card-0-headline')).toHaveText(
+    'RBI holds the repo rate steady',
+  );
+  await page.waitForTimeout(1000);
+  expect((await demo.requests('news_feed')).map((r) => r.body)).toEqual([
+    { access_token: expect.any(String), search: '' },
+    { access_token: expect.any(String), search: 'repo rate' },
+  ]);
+
+  // Cancel: the title again and the full list.
+  await news.getByTestId('news-cancel').click();
+  await expect(news.getByText('News Feed', { exact: true })).toBeVisible();
+  await expect(cards).toHaveCount(12);
+});
+
 const documentNames = (page: Page) =>
   page.locator('[data-testid$="-document_name"]').allTextContents();
 
