@@ -64,3 +64,10 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
+jest.mock('react-native-pdf', () => {
+  // The pager's document view: its props stay readable, so tests can play its events.
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props: object) => createElement(View, { ...props, testID: 'react-native-pdf' });
+  return { __esModule: true, default: Pdf };
+});

@@ -8,12 +8,9 @@ const drawer = (page: Page) => page.getByTestId('drawer-screen');
 /** Opens the drawer from the menu button of the "Dovrane" tab's root. */
 async function openDrawerFromDovrane(page: Page) {
   await page.getByTestId('tab-DovraneTab').click();
-  await expect(page.getByTestId('route-DovraneScreen')).toBeVisible();
-  await page
-    .getByTestId('route-DovraneScreen')
-    .locator('..')
-    .getByTestId('drawer-menu-button')
-    .click();
+  const dovrane = page.getByTestId('dovrane-screen');
+  await expect(dovrane).toBeVisible();
+  await dovrane.getByTestId('drawer-menu-button').click();
   await expect(drawer(page)).toBeVisible();
 }
 

@@ -40,3 +40,46 @@ export function EyeIcon({ size = 22, color, filled }: IconProps & { filled: bool
     </Svg>
   );
 }
+
+/** A location pin. */
+export function PinIcon({ size = 18, color = AppThemeStyle.mainColor }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/** An arrow pointing right. */
+export function RightArrowIcon({ size = 16, color = AppThemeStyle.whiteColor }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 12h15M13 5.5 19.5 12 13 18.5"
+        stroke={color}
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** A cross that closes a dialog. */
+export function CloseIcon({ size = 24, color = AppThemeStyle.whiteColor }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6 6l12 12M18 6 6 18"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

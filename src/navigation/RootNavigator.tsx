@@ -9,9 +9,11 @@ import { NotificationScreen } from '../Controller/Tabbar/Notification/Notificati
 import { TabbarScreen } from '../Controller/Tabbar/TabbarScreen';
 import { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
 import { FiltersScreen } from '../Controller/Tabbar/Tabs/Documents/FiltersScreen';
+import { DovraneDetailScreen } from '../Controller/Tabbar/Tabs/Dovrane/DovraneDetailScreen';
 import { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
 import { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTwoType/InvestorDetailScreenForAfterTwoType';
 import { LinkAccountScreen } from '../Controller/Tabbar/Tabs/Link Accounts/LinkAccountScreen';
+import { PDFViewScreen } from '../Controller/Tabbar/Tabs/PDFViewScreen';
 import { TermsAndConditionScreen } from '../Controller/Terms & Condition/TermsAndConditionScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
 import type { RootStackParamList } from './routes';
@@ -49,6 +51,8 @@ export function RootNavigator({
       <Stack.Screen name="GraphScreen" component={GraphScreen} />
       <Stack.Screen name="LinkAccountScreen" component={LinkAccountScreen} />
       <Stack.Screen name="FiltersScreen" component={FiltersScreen} />
+      <Stack.Screen name="DovraneDetailScreen" component={DovraneDetailScreen} />
+      <Stack.Screen name="PDFViewScreen" component={PDFViewScreen} />
     </Stack.Navigator>
   );
 }

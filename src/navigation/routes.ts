@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { LoadedPdf } from '../platform/pdf.types';
+
 /** How an investor stepper is opened. */
 export type StepperEntryMode = 'newUser' | 'addUser';
 
@@ -18,6 +20,12 @@ export type DovraneStackParamList = { DovraneScreen: undefined };
 export type NewsFeedStackParamList = { NewsFeedScreen: undefined };
 export type DocumentsStackParamList = { DocumentScreen: undefined };
 
+/**
+ * One holding as the holdings list names it. The two ids are the values the
+ * server sent (a JSON text or number) and go back in every request unchanged.
+ */
+export type HoldingParams = { propertyName: string; propertyId: unknown; allocationId: unknown };
+
 /** Screens of the root stack: the sign-in road, the home shell and the pages above its tab bar. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -34,6 +42,8 @@ export type RootStackParamList = {
   GraphScreen: undefined;
   LinkAccountScreen: undefined;
   FiltersScreen: undefined;
+  DovraneDetailScreen: HoldingParams;
+  PDFViewScreen: { loadedPdf: LoadedPdf };
 };
 
 /** Every route of the app, whichever stack holds it. */

@@ -6,7 +6,8 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { lastPathSegment } from '../Common/downloadFileName';
 import { devLog } from '../Common/Logger';
-import { mediaTypeOf, progressPercent, type Downloads } from './downloads.types';
+import { mediaTypeOf, type Downloads } from './downloads.types';
+import { downloadToFile } from './fileTransfer.native';
 
 /** The app's download folder on Android: a folder of the shared storage's Download folder. */
 export const ANDROID_DOWNLOAD_FOLDER = '/storage/emulated/0/Download/KESTROCapital';
@@ -33,27 +34,6 @@ function downloadFolder(): Directory {
   return folder;
 }
 
-/**
- * Downloads `url` into `target`. The bytes go to a file beside it first and
- * replace `target` only once the whole transfer has succeeded, so a failure
- * leaves neither a partial file nor a damaged earlier one. Throws on failure.
- */
-async function transfer(url: string, target: File): Promise<void> {
-  const part = new File(target.parentDirectory, `.${target.name}.part`);
-  try {
-    await File.downloadFileAsync(url, part, {
-      headers: { Accept: 'application/json' },
-      idempotent: true,
-      onProgress: ({ bytesWritten, totalBytes }) =>
-        devLog(progressPercent(bytesWritten, totalBytes)),
-    });
-    part.moveSync(target, { overwrite: true });
-  } catch (error) {
-    if (part.exists) part.delete();
-    throw error;
-  }
-}
-
 /** Opens a saved file with the app the system chooses for its type. */
 async function openWithViewer(uri: string, mediaType: string): Promise<void> {
   if (Platform.OS === 'android') {
@@ -68,7 +48,7 @@ export const downloads: Downloads = {
     let target: File;
     try {
       target = new File(downloadFolder(), fileName);
-      await transfer(url, target);
+      await downloadToFile(url, target);
     } catch (error) {
       logError(error);
       return;
@@ -85,7 +65,7 @@ export const downloads: Downloads = {
     const name = lastPathSegment(url);
     const local = new File(Paths.cache, name && name !== '.' && name !== '..' ? name : 'image.jpg');
     try {
-      await transfer(url, local);
+      await downloadToFile(url, local);
       // The device's pictures: the media library puts the image where downloaded pictures go.
       const asset = await Asset.create(local.uri);
       const saved = await asset.getUri();

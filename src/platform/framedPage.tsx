@@ -1,0 +1,28 @@
+import { createElement, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FramedPageProps } from './framedPage.types';
+
+/**
+ * The web build's framed page: an iframe of the data address. Its origin is
+ * opaque, so its scripts cannot reach the app's page, storage or cookies; it
+ * may not navigate the app's page either.
+ */
+export function FramedPage({ dataAddress, title, testID }: FramedPageProps) {
+  // The address is read once: a later one does not reload the frame.
+  const [source] = useState(dataAddress);
+  return (
+    <View style={styles.page}>
+      {createElement('iframe', {
+        src: source,
+        title,
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+        referrerPolicy: 'no-referrer',
+        'data-testid': testID,
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
