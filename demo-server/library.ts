@@ -259,7 +259,7 @@ export function documentFile(path: string): { name: string; pdf: Buffer } | unde
     },
     {
       heading: 'Details',
-      lines: ['Page 2 of 2', 'The figures of this document are demo data.'],
+      lines: ['The figures of this document are demo data.'],
     },
   ]);
   return { name: document.file, pdf };

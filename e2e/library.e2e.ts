@@ -58,7 +58,7 @@ test('the news: cards with their dates and fold-out texts, and a search as the u
 const documentNames = (page: Page) =>
   page.locator('[data-testid$="-document_name"]').allTextContents();
 
-test('the documents: filter by type, then by property, search, and back to the full list', async ({
+test('the documents: filter by type, then by property, view and download one, search', async ({
   page,
   demo,
 }) => {
@@ -104,6 +104,18 @@ test('the documents: filter by type, then by property, search, and back to the f
   expect(download.suggestedFilename()).toBe('Lower_Parel_High_Street_Form_16A_Q4_FY_2025_26.pdf');
   const saved = await download.path();
   expect(fs.readFileSync(saved).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+  // "View" shows the document's pages above the tab bar; back returns to the library.
+  await library.getByTestId('document-view-0').click();
+  const pdf = page.getByTestId('pdf-view-screen');
+  await expect(pdf).toBeVisible();
+  await expect(pdf.getByTestId('pdf-page-indicator')).toHaveText('1/2');
+  await expect(page.getByTestId('tab-DocumentsTab')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('pdf.png') });
+  await pdf.getByTestId('pdf-back').click();
+  await expect(pdf).toHaveCount(0);
+  await expect(page.getByTestId('tab-DocumentsTab')).toBeVisible();
+  await expect(library.getByTestId(/^document-card-\d+$/)).toHaveCount(1);
 
   // Leaving the filter page by its back arrow empties both filters.
   await library.getByTestId('documents-filter').click();

@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Constants } from '../../../../Common/Constants';
 import { Reusable } from '../../../../Common/Reusable';
@@ -12,6 +13,17 @@ import { currentRoute } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
 import { DocumentScreen } from './DocumentScreen';
 import { FiltersScreen } from './FiltersScreen';
+
+const mockLoadPdfDocument = jest.fn();
+jest.mock('../../../../platform/pdfLoader', () => ({
+  loadPdfDocument: (url: string) => mockLoadPdfDocument(url),
+}));
+
+/** Stands in for the PDF page: shows the document it was given. */
+function PdfPageStandIn() {
+  const route = useRoute();
+  return <Text testID="pdf-page">{JSON.stringify(route.params)}</Text>;
+}
 
 const Root = createNativeStackNavigator();
 const DocumentsStack = createNativeStackNavigator();
@@ -67,6 +79,7 @@ async function openDocuments(
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="TabbarScreen" component={DocumentsTab} />
           <Root.Screen name="FiltersScreen" component={FiltersScreen} />
+          <Root.Screen name="PDFViewScreen" component={PdfPageStandIn} />
         </Root.Navigator>
       </NavigationContainer>
       <SnackbarHost />
@@ -162,6 +175,38 @@ describe('the document list', () => {
     const card = within(screen.getByTestId('document-card-0'));
     expect(card.getByTestId('document-card-0-property_name').props.children).toBe('');
     expect(card.getByTestId('document-card-0-date').props.children).toBe('true');
+  });
+});
+
+describe('viewing a document', () => {
+  it('"View" loads the view address into the document cache, then shows it above the tab bar', async () => {
+    let finish: (value: unknown) => void = () => {};
+    mockLoadPdfDocument.mockReset().mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await openDocuments(documentsAnswer([doc('Lease'), doc('Statement')]));
+    await fireEvent.press(screen.getByTestId('document-view-1'));
+    expect(mockLoadPdfDocument.mock.calls).toEqual([['http://files.test/view/Statement.pdf']]);
+    // No loader while the document loads, and nothing pushed yet.
+    expect(server.sent.every((r) => r.endpoint === 'get_document_list')).toBe(true);
+    expect(currentRoute()?.name).toBe('DocumentScreen');
+    const loadedPdf = {
+      url: 'http://files.test/view/Statement.pdf',
+      file: 'cache/1.pdf',
+      pageCount: 2,
+    };
+    finish(loadedPdf);
+    await passTime(0);
+    expect(currentRoute()?.name).toBe('PDFViewScreen');
+    expect(JSON.parse(screen.getByTestId('pdf-page').props.children)).toMatchObject({ loadedPdf });
+  });
+
+  it('a document that cannot be loaded opens nothing and shows nothing', async () => {
+    mockLoadPdfDocument.mockReset().mockResolvedValue(undefined);
+    await openDocuments(documentsAnswer([doc('Lease')]));
+    await fireEvent.press(screen.getByTestId('document-view-0'));
+    await passTime(0);
+    expect(mockLoadPdfDocument).toHaveBeenCalledTimes(1);
+    expect(currentRoute()?.name).toBe('DocumentScreen');
+    expect(screen.queryByTestId('pdf-page')).toBeNull();
   });
 });
 

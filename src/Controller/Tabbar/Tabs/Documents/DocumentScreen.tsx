@@ -21,7 +21,6 @@ import {
   type DocumentEntry,
   type DocumentFilters,
 } from './documentLibrary';
-import { openDocumentPdf } from './documentFiles';
 
 function useDocumentScreenState() {
   const navigation = useNavigation();
@@ -86,8 +85,13 @@ function useDocumentScreenState() {
     void documentsAPICall(false, search.currentText());
   };
 
-  const viewDocument = (entry: DocumentEntry) => {
-    void openDocumentPdf(navigation, entry.document_view_url);
+  /** "View": the PDF is loaded into the document cache, then shown above the tab bar. */
+  const viewDocument = async (entry: DocumentEntry) => {
+    const { loadPdfDocument } = await import('../../../../platform/pdfLoader');
+    const loadedPdf = await loadPdfDocument(entry.document_view_url);
+    // A document that cannot be loaded opens nothing and shows nothing.
+    if (!loadedPdf || !mounted.current) return;
+    void Reusable.navigateToScreenWithoutTab(navigation, 'PDFViewScreen', { loadedPdf });
   };
 
   const downloadDocument = (entry: DocumentEntry) => {
@@ -151,7 +155,7 @@ export function DocumentScreen() {
 /** The list of document cards. */
 function _bodyContent(
   documents: DocumentEntry[],
-  onView: (entry: DocumentEntry) => void,
+  onView: (entry: DocumentEntry) => Promise<void>,
   onDownload: (entry: DocumentEntry) => void,
 ) {
   return (
@@ -168,7 +172,7 @@ function _bodyContent(
           key={index}
           entry={entry}
           index={index}
-          onView={() => onView(entry)}
+          onView={() => void onView(entry)}
           onDownload={() => onDownload(entry)}
         />
       ))}
