@@ -137,9 +137,9 @@ describe('scripted replies', () => {
 
   test('an endpoint the server does not serve can be scripted', async () => {
     const body = { status: '1', message: '', data: { list: [] } };
-    await scriptReply(server.url, { endpoint: 'news_feed', reply: { type: 'json', body } });
-    assert.deepEqual(JSON.parse((await post('news_feed')).text), body);
-    assert.equal((await post('news_feed')).status, 404);
+    await scriptReply(server.url, { endpoint: 'no_such_endpoint', reply: { type: 'json', body } });
+    assert.deepEqual(JSON.parse((await post('no_such_endpoint')).text), body);
+    assert.equal((await post('no_such_endpoint')).status, 404);
   });
 
   test('reset forgets scripts, the request log and every change of state', async () => {

@@ -12,6 +12,7 @@ import {
   type HandlerContext,
 } from './endpoint';
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
+import { documentList, newsFeed } from './library';
 import {
   detailsOf,
   documentListData,
@@ -211,6 +212,25 @@ const getChartData: AccountHandler = (account, body) => {
   return ok('Chart data fetched successfully.', chartData(holding));
 };
 
+// News feed and document library
+
+const newsFeedHandler: AccountHandler = (_account, body) => {
+  const items = newsFeed(text(body, 'search'));
+  return ok(items.length ? 'News fetched successfully.' : 'No news found.', items);
+};
+
+const getDocumentList: AccountHandler = (account, body, { baseUrl }) => {
+  const data = documentList(
+    account.holdings,
+    {
+      search: text(body, 'search'),
+      type: text(body, 'type'),
+      propertyId: text(body, 'property_id'),
+    },
+    baseUrl,
+  );
+  return ok(data.list.length ? 'Documents fetched successfully.' : 'No document found.', data);
+};
 // Holdings and their detail screens
 
 export const PROPERTY_NOT_FOUND_MESSAGE = 'Property not found.';
@@ -290,6 +310,8 @@ const handlers: Readonly<Record<string, Handler>> = {
   dashboard: signedIn(dashboard),
   get_chart_poperty: signedIn(getChartProperty),
   get_chart_data: signedIn(getChartData),
+  news_feed: signedIn(newsFeedHandler),
+  get_document_list: signedIn(getDocumentList),
   dovrane: signedIn(dovrane),
   property_overview: signedIn(propertyOverview),
   financials: signedIn(financials),

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { allocateAccount } from './bankNominee';
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
+import { documentFile } from './library';
 import { demoFile } from './holdings';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import { RequestLog } from './requestLog';
@@ -31,6 +32,7 @@ export interface DemoServer {
 
 const API_PREFIX = '/api_data/v1/api/';
 const FILES_PREFIX = '/files/';
+const LIBRARY_PREFIX = '/files/library/';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 const CORS_PREFLIGHT_HEADERS = {
@@ -144,6 +146,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return handleApi(req, res, decodePathSegment(url.pathname.slice(API_PREFIX.length)));
     }
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    if (url.pathname.startsWith(LIBRARY_PREFIX) && req.method === 'GET') {
+      return sendLibraryFile(res, decodePathSegment(url.pathname.slice(LIBRARY_PREFIX.length)));
+    }
     if (url.pathname.startsWith(FILES_PREFIX) && req.method === 'GET') {
       const file = demoFile(url.pathname.slice(FILES_PREFIX.length), (allocationId) =>
         holdingByAllocation(state, allocationId),
@@ -209,6 +214,21 @@ function baseUrlOf(req: IncomingMessage): string {
   const host =
     req.headers.host ?? `${req.socket.localAddress ?? '127.0.0.1'}:${req.socket.localPort}`;
   return `http://${host}/`;
+}
+
+/** A library document: "view/NAME" shows in place, "download/NAME" saves under NAME. */
+function sendLibraryFile(res: ServerResponse, path: string) {
+  const file = documentFile(path);
+  if (!file) throw new HttpError(404, `No file ${path}.`);
+  const disposition = path.startsWith('download/') ? 'attachment' : 'inline';
+  res
+    .writeHead(200, {
+      'Content-Type': 'application/pdf',
+      'Content-Length': String(file.pdf.length),
+      'Content-Disposition': `${disposition}; filename="${file.name}"`,
+      'Access-Control-Expose-Headers': 'Content-Disposition, Content-Length',
+    })
+    .end(file.pdf);
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

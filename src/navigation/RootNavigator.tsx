@@ -73,6 +73,7 @@ export function RootNavigator({
         component={signedIn('VerifyOtpForInvestorScreen')}
         options={{ gestureEnabled: false }}
       />
+      <Stack.Screen name="FiltersScreen" component={signedIn('FiltersScreen')} />
     </Stack.Navigator>
   );
 }

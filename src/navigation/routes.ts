@@ -41,6 +41,7 @@ export type RootStackParamList = {
   NotificationScreen: undefined;
   GraphScreen: undefined;
   LinkAccountScreen: undefined;
+  FiltersScreen: undefined;
   DovraneDetailScreen: HoldingParams;
   PDFViewScreen: { loadedPdf: LoadedPdf };
   ViewDocumentScreen: { imageLocation: string };

@@ -3,6 +3,7 @@
 // the drawer, the charts). Register a new one as described in RootNavigator.tsx.
 export { NotificationScreen } from '../Controller/Tabbar/Notification/NotificationScreen';
 export { TabbarScreen } from '../Controller/Tabbar/TabbarScreen';
+export { FiltersScreen } from '../Controller/Tabbar/Tabs/Documents/FiltersScreen';
 export { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
 export { DovraneDetailScreen } from '../Controller/Tabbar/Tabs/Dovrane/DovraneDetailScreen';
 export { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
