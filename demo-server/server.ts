@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
+import { uploadedFile } from './profile';
 import { RequestLog } from './requestLog';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
 import { createState, resetState } from './state';
@@ -27,6 +28,7 @@ export interface DemoServer {
 }
 
 const API_PREFIX = '/api_data/v1/api/';
+const UPLOADS_PREFIX = '/uploads/';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 const CORS_PREFLIGHT_HEADERS = {
@@ -56,6 +58,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const scripts = new ScriptBook();
   const requestLog = new RequestLog();
   const timers = new Set<NodeJS.Timeout>();
+  let actualPort = port;
 
   function sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -89,7 +92,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if ('problem' in decoded) throw decoded.problem;
     const handler = findHandler(endpoint);
     if (!handler) throw new HttpError(404, `Unknown endpoint "${endpoint}".`);
-    sendJson(res, 200, handler(decoded.params, { state, files: decoded.files }));
+    const baseUrl = `http://${req.headers.host ?? `${host}:${actualPort}`}/`;
+    sendJson(res, 200, handler(decoded.params, { state, files: decoded.files, baseUrl }));
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -128,6 +132,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return handleApi(req, res, decodePathSegment(url.pathname.slice(API_PREFIX.length)));
     }
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    if (url.pathname.startsWith(UPLOADS_PREFIX) && req.method === 'GET') {
+      const file = uploadedFile(
+        state,
+        decodePathSegment(url.pathname.slice(UPLOADS_PREFIX.length)),
+      );
+      if (!file) throw new HttpError(404, `Nothing at ${url.pathname}.`);
+      res.writeHead(200, { 'Content-Type': file.contentType }).end(file.data);
+      return;
+    }
     if (url.pathname === '/terms' && req.method === 'GET') {
       return send(res, 200, 'text/html; charset=utf-8', TERMS_PAGE_HTML);
     }
@@ -153,7 +166,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       resolve();
     });
   });
-  const actualPort = (server.address() as AddressInfo).port;
+  actualPort = (server.address() as AddressInfo).port;
 
   let closing: Promise<void> | undefined;
   return {

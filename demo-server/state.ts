@@ -8,6 +8,12 @@ import {
   type HoldingFixture,
   type InboxRequestFixture,
 } from './fixtures';
+import {
+  fixtureFiles,
+  profileFixtures,
+  type ProfileSections,
+  type StoredFile,
+} from './profileFixtures';
 
 export interface Account {
   id: number;
@@ -36,6 +42,12 @@ export interface DemoState {
   /** The fixtures' own tokens, which stay valid for good. */
   fixedTokens: ReadonlySet<string>;
   nextAccountId: number;
+  /** Profile sections by account id; an account missing here has filled in nothing yet. */
+  profiles: Map<number, ProfileSections>;
+  /** Uploaded and fixture files by upload key, served under /uploads/. */
+  uploads: Map<string, StoredFile>;
+  /** Accounts created as members through a profile stepper, which saves may name by `user_id`. */
+  members: Set<number>;
 }
 
 export function md5Hex(text: string): string {
@@ -52,6 +64,9 @@ export function createState(): DemoState {
     tokens: new Map(),
     fixedTokens: new Set(),
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
+    profiles: new Map(),
+    uploads: new Map(),
+    members: new Set(),
   };
   resetState(state);
   return state;
@@ -77,6 +92,9 @@ export function resetState(state: DemoState): void {
   }
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
+  state.profiles = profileFixtures();
+  state.uploads = fixtureFiles();
+  state.members = new Set();
 }
 
 /** Issues a new opaque access token for an account. */
