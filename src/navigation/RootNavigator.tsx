@@ -9,7 +9,7 @@ import { NotificationScreen } from '../Controller/Tabbar/Notification/Notificati
 import { TabbarScreen } from '../Controller/Tabbar/TabbarScreen';
 import { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
 import { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
-import { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTwoType/InvestorDetailScreenForAfterTwoType';
+import { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTypeTwo/InvestorDetailScreenForAfterTwoType';
 import { LinkAccountScreen } from '../Controller/Tabbar/Tabs/Link Accounts/LinkAccountScreen';
 import { TermsAndConditionScreen } from '../Controller/Terms & Condition/TermsAndConditionScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';

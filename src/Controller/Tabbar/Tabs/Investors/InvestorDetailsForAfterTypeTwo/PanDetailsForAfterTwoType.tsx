@@ -1,0 +1,89 @@
+import type { MultipartForm, PickedFile } from '../../../../../Common/multipartForm';
+import { readText } from '../../../../../Common/ResponseEnvelope';
+import type { StepperEntryMode } from '../../../../../navigation/routes';
+import {
+  addFlag,
+  identityKey,
+  lastPathSegment,
+  returnType,
+  type StoredIdentity,
+} from './companyForm';
+
+/** The PAN field keeps at most this many characters. */
+export const PAN_MAX_LENGTH = 10;
+
+/** The board resolution picked from the file picker: its name as reported, and the file. */
+export type BoardResolution = { name: string; file: PickedFile };
+
+/** The state of the company information form that its rules and its save read. */
+export type CompanyInformationValues = {
+  panNumber: string;
+  panName: string;
+  /** "dd/MM/yyyy", or "" while none is picked. */
+  incorporationDate: string;
+  storedPanCardUrl: string;
+  pickedPanCard?: PickedFile;
+  /** The picked PAN card's path on the device; its last segment names the file part. */
+  pickedPanCardPath: string;
+  boardResolution?: BoardResolution;
+};
+
+/** The message of the first rule the form breaks, or undefined when it may be saved. */
+export function companyInformationValidationMessage(
+  v: CompanyInformationValues,
+): string | undefined {
+  if (v.panNumber === '') return 'Please enter PAN Number';
+  if (v.panName === '') return 'Please enter name as per PAN';
+  if (v.storedPanCardUrl === '' && !v.pickedPanCard) return 'Please select front side image of PAN';
+  return undefined;
+}
+
+/** The multipart form of `update_pan_details_type_2`: the PAN card part before the board resolution. */
+export function companyInformationSaveForm(
+  v: CompanyInformationValues,
+  identity: StoredIdentity,
+  userType: string,
+  entryMode: StepperEntryMode,
+): MultipartForm {
+  const files: MultipartForm['files'] = [];
+  if (v.pickedPanCard) {
+    files.push({
+      field: 'panCardDocFrontSideImage',
+      fileName: lastPathSegment(v.pickedPanCardPath),
+      file: v.pickedPanCard,
+    });
+  }
+  if (v.boardResolution && v.boardResolution.name !== '') {
+    files.push({
+      field: 'board_resolution',
+      fileName: v.boardResolution.name,
+      file: v.boardResolution.file,
+    });
+  }
+  return {
+    fields: {
+      ...identityKey(entryMode, identity),
+      panNumber: v.panNumber,
+      panName: v.panName,
+      incorporation_date: v.incorporationDate,
+      account_type: returnType(userType),
+      add_flag: addFlag(entryMode),
+    },
+    files,
+  };
+}
+
+/** What a successful `get_pan_details` puts into the form; the date and board resolution are not loaded. */
+export function companyInformationFromRecord(data: unknown) {
+  return {
+    panNumber: readText(data, 'panNumber'),
+    panName: readText(data, 'panName'),
+    storedPanCardUrl: readText(data, 'panCardDocFrontSideImage'),
+    status: readText(data, 'is_pan_detail'),
+  };
+}
+
+/** The first and the last date the incorporation date picker offers: 1 January 1900 to now. */
+export function incorporationDateRange(now: Date): { first: Date; last: Date } {
+  return { first: new Date(1900, 0, 1), last: now };
+}
