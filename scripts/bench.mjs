@@ -1,6 +1,6 @@
 // The project's measuring stick: bundle size and start-up times of the web build.
 // Builds the web export, then loads it in headless Chromium over fresh pages and
-// prints the medians. No pass or fail.
+// prints the medians; also builds the Android bundle and prints its size. No pass or fail.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 
 import { serveDir } from '../e2e/serve.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { hermesBundle } from './phone-builds.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -28,6 +29,27 @@ function build() {
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** Builds the Android bundle (Hermes bytecode) and returns its size in bytes. */
+function androidBundleBytes() {
+  const outDir = path.join(root, 'dist-bench-android');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  const bundle = hermesBundle(outDir, 'android');
+  if (!bundle) {
+    console.error(`No Hermes bytecode bundle in ${outDir}`);
+    process.exit(1);
+  }
+  return bundle.bytes;
 }
 
 function bundleSizes(dir) {
@@ -83,6 +105,7 @@ async function main() {
   build();
   const dist = path.join(root, 'dist-bench');
   const sizes = bundleSizes(dist);
+  const androidBytes = androidBundleBytes();
   // The bench runs under tsx, which loads the demo server's TypeScript directly.
   const { createDemoServer } = await import('../demo-server/server.ts');
   const api = await createDemoServer({ port: API_PORT });
@@ -129,6 +152,7 @@ async function main() {
   const rows = [
     ['JS bundle', `${sizes.bytes} bytes`],
     ['JS bundle, gzip', `${sizes.gzip} bytes`],
+    ['Android bundle (Hermes bytecode)', `${androidBytes} bytes`],
     [`splash painted (median of ${RUNS})`, `${median(splash).toFixed(0)} ms`],
     [
       `sign-in title visible (median of ${RUNS}, includes the 1 s splash)`,

@@ -1,9 +1,17 @@
 // Runs every check a change must pass and ends with "N passed, N failed".
-// Stages: lint, type check, unit tests, demo-server tests, web build, browser tests.
+// Stages: lint, type check, unit tests, demo-server tests, web build, browser tests, then
+// what a phone runs: the Android and iOS bundles and the native projects (scripts/phone-builds.mjs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import {
+  checkAndroidProject,
+  checkIosProject,
+  copyProject,
+  hermesBundle,
+} from './phone-builds.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-test-'));
@@ -13,11 +21,20 @@ const E2E_API_PORT = process.env.E2E_API_PORT ?? '8797';
 let passed = 0;
 let failed = 0;
 const summary = [];
+const startedAt = Date.now();
+let stageStart = startedAt;
 
-function run(label, command, args, extraEnv = {}) {
+const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
+
+/** Marks the start of a stage; the next check or count reports the time since. */
+function begin() {
+  stageStart = Date.now();
+}
+
+function run(label, command, args, extraEnv = {}, cwd = root) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, {
-    cwd: root,
+    cwd,
     stdio: 'inherit',
     env: { ...env, ...extraEnv },
   });
@@ -27,7 +44,8 @@ function run(label, command, args, extraEnv = {}) {
 function check(label, ok) {
   if (ok) passed += 1;
   else failed += 1;
-  summary.push(`${label}: ${ok ? 'passed' : 'FAILED'}`);
+  summary.push(`${label}: ${ok ? 'passed' : 'FAILED'} (${seconds(Date.now() - stageStart)})`);
+  begin();
 }
 
 function count(label, ok, p, f) {
@@ -35,7 +53,16 @@ function count(label, ok, p, f) {
   failed += f;
   // A runner that failed without reporting a failing test still counts as one failure.
   if (!ok && f === 0) failed += 1;
-  summary.push(`${label}: ${p} passed, ${f} failed${ok ? '' : ' (run failed)'}`);
+  summary.push(
+    `${label}: ${p} passed, ${f} failed${ok ? '' : ' (run failed)'} (${seconds(Date.now() - stageStart)})`,
+  );
+  begin();
+}
+
+/** Prints what a check found wrong and tells whether it found nothing. */
+function report(label, problems) {
+  for (const problem of problems) console.log(`${label}: ${problem}`);
+  return problems.length === 0;
 }
 
 check(
@@ -92,6 +119,59 @@ if (built) {
   count('browser tests', false, 0, 0);
 }
 
+// What a phone runs. The bundles: an import that only a phone build resolves (a
+// .native.ts file, a native-only package) must build too.
+for (const platform of ['android', 'ios']) {
+  const outDir = path.join(tmp, `bundle-${platform}`);
+  const ok = run(`${platform} bundle`, 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outDir,
+  ]);
+  const bundle = ok ? hermesBundle(outDir, platform) : undefined;
+  if (ok && !bundle) console.log(`${platform} bundle: no Hermes bytecode bundle in ${outDir}`);
+  else if (bundle) console.log(`${platform} bundle: ${bundle.bytes} bytes of Hermes bytecode`);
+  check(`${platform} bundle`, Boolean(bundle));
+  fs.rmSync(outDir, { recursive: true, force: true });
+}
+
+// The native projects, generated in temporary copies of the project: without the push
+// service's files (a fresh clone), then with Android's file alone.
+const projectChecks = { android: checkAndroidProject, ios: checkIosProject };
+for (const platform of ['android', 'ios']) {
+  const dir = copyProject(root, path.join(tmp, `project-${platform}`));
+  const ok = run(
+    `${platform} project`,
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--platform', platform],
+    {},
+    dir,
+  );
+  check(
+    `${platform} project`,
+    ok && report(`${platform} project`, projectChecks[platform](dir, { push: false })),
+  );
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+{
+  const label = 'phone projects with the Android push file only';
+  const dir = copyProject(root, path.join(tmp, 'project-push'), { pushFiles: ['android'] });
+  const ok = run(label, 'npx', ['expo', 'prebuild', '--no-install'], {}, dir);
+  check(
+    label,
+    ok &&
+      report(label, [
+        ...checkAndroidProject(dir, { push: true }),
+        ...checkIosProject(dir, { push: false }),
+      ]),
+  );
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
+summary.push(`total: ${seconds(Date.now() - startedAt)}`);
 console.log(`\n${summary.join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

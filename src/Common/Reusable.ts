@@ -11,7 +11,7 @@ import type { AppRouteName, AppRouteParams } from '../navigation/routes';
 import { hideKeyboard } from '../platform/system';
 import { DefaultsStore } from './DefaultsStore';
 import { devLog } from './Logger';
-import { formattedDate } from './formattedDate';
+import { formattedDate, formattedDateOrThrow } from './formattedDate';
 
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
 
@@ -125,8 +125,19 @@ export class Reusable {
     return md5(text);
   }
 
+  /**
+   * Re-formats a date text between two patterns ("yyyy-MM-dd" to "dd/MM/yyyy",
+   * "MMM dd, yyyy" to "dd MMMM,yyyy", ...). A text that does not fit
+   * `fromPattern` is given back as it is: every date a screen shows from the
+   * server goes through here, and an odd one shows as the server sent it.
+   */
   static formattedDate(fromPattern: string, toPattern: string, text: string): string {
     return formattedDate(fromPattern, toPattern, text);
+  }
+
+  /** `formattedDate` that throws a `DateFormatError` instead: for a caller that must know. */
+  static formattedDateOrThrow(fromPattern: string, toPattern: string, text: string): string {
+    return formattedDateOrThrow(fromPattern, toPattern, text);
   }
 
   /** The address to show an image from; changes after the image has been evicted. */

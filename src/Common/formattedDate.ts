@@ -108,8 +108,13 @@ function formatParts(date: Date, pattern: string): string {
     .join('');
 }
 
-/** Parses `text` with `fromPattern` and formats it with `toPattern`; throws when it does not match. */
-export function formattedDate(fromPattern: string, toPattern: string, text: string): string {
+/**
+ * Parses `text` with `fromPattern` and formats it with `toPattern`; throws a
+ * `DateFormatError` when it does not match. Only for a caller that must know
+ * (a form checking its own input): to show a date the server sent, use
+ * `formattedDate`.
+ */
+export function formattedDateOrThrow(fromPattern: string, toPattern: string, text: string): string {
   const p = parseParts(text, fromPattern);
   // Out-of-range days roll over into the next month, as a lenient parser does.
   const date = new Date(Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute));
@@ -117,10 +122,15 @@ export function formattedDate(fromPattern: string, toPattern: string, text: stri
   return formatParts(date, toPattern);
 }
 
-/** Like `formattedDate`, but gives the text unchanged when it does not match. */
-export function formattedDateOr(fromPattern: string, toPattern: string, text: string): string {
+/**
+ * Re-formats a date text from `fromPattern` to `toPattern`. A text that does
+ * not match (empty, another pattern, a month 13) is given back unchanged, so a
+ * date the server sent in an unexpected form shows as it came and never
+ * breaks the screen. This is the one to use for every date shown.
+ */
+export function formattedDate(fromPattern: string, toPattern: string, text: string): string {
   try {
-    return formattedDate(fromPattern, toPattern, text);
+    return formattedDateOrThrow(fromPattern, toPattern, text);
   } catch {
     return text;
   }

@@ -1,19 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../Common/AppBar';
 import { AppThemeStyle } from '../../Common/AppThemeStyles';
 import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
-import { DrawerMenuButton } from './DrawerScreen/DrawerMenuButton';
 import { TabbarScaffold } from './homeDrawer';
 
 /** A tab root that is not built yet: a bar with the menu button, then its route name. */
 export function TabRootPlaceholder() {
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <DrawerMenuButton onPress={TabbarScaffold.openDrawer} />
-      </View>
+      <AppBar leading="menu" onMenu={TabbarScaffold.openDrawer} />
       <RoutePlaceholder />
     </View>
   );
@@ -21,5 +17,4 @@ export function TabRootPlaceholder() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  bar: { flexDirection: 'row', backgroundColor: AppThemeStyle.whiteColor },
 });

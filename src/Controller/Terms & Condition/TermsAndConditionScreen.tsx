@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../Common/BackButton';
+import { BackButton } from '../../Common/AppBar';
 import { AppThemeStyle } from '../../Common/AppThemeStyles';
 import { Fonts } from '../../Common/fonts';
 import { sp } from '../../Common/scaling';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../../Common/BackButton';
+import { BackButton } from '../../../Common/AppBar';
 import { navigateToBloc } from '../../../Bloc/navigateBloc';
 import { postEndpoint } from '../../../Common/api';
 import {

@@ -1,16 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../../Common/BackButton';
+import { AppBar } from '../../../Common/AppBar';
+import { AppText } from '../../../Common/AppText';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { Constants } from '../../../Common/Constants';
-import { Fonts } from '../../../Common/fonts';
-import { h, sp, w } from '../../../Common/scaling';
+import { w } from '../../../Common/scaling';
 import type { StepperEntryMode } from '../../../navigation/routes';
 import { DrawerFrame, useOpenDrawer } from './DrawerFrame';
-import { DrawerMenuButton } from './DrawerMenuButton';
 
 /** The verified mark follows the title for a verified account, except for a new member. */
 export function showsVerifiedMark(isDetailsVerified: string, entryMode: StepperEntryMode): boolean {
@@ -18,28 +15,30 @@ export function showsVerifiedMark(isDetailsVerified: string, entryMode: StepperE
 }
 
 function InvestorDetailsAppBar({ entryMode }: { entryMode: StepperEntryMode }) {
-  const navigation = useNavigation();
   const openDrawer = useOpenDrawer();
-  const insets = useSafeAreaInsets();
-
+  const newUser = entryMode === 'newUser';
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      {entryMode === 'newUser' ? (
-        <DrawerMenuButton onPress={openDrawer} testID="stepper-drawer-button" />
-      ) : (
-        <BackButton onPress={() => navigation.goBack()} testID="stepper-back" />
-      )}
-      <Text style={styles.title}>Investor Details</Text>
-      {showsVerifiedMark(Constants.isDetailsVerified, entryMode) ? (
-        <Image
-          source={require('../../../../assets/verified.png')}
-          style={styles.verified}
-          resizeMode="contain"
-          testID="stepper-verified-mark"
-          accessibilityLabel="Verified"
-        />
-      ) : null}
-    </View>
+    <AppBar
+      leading={newUser ? 'menu' : 'back'}
+      onMenu={openDrawer}
+      leadingTestID={newUser ? 'stepper-drawer-button' : 'stepper-back'}
+      title={
+        <View style={styles.titleRow}>
+          <AppText font="medium" size={20} accessibilityRole="header">
+            Investor Details
+          </AppText>
+          {showsVerifiedMark(Constants.isDetailsVerified, entryMode) ? (
+            <Image
+              source={require('../../../../assets/verified.png')}
+              style={styles.verified}
+              resizeMode="contain"
+              testID="stepper-verified-mark"
+              accessibilityLabel="Verified"
+            />
+          ) : null}
+        </View>
+      }
+    />
   );
 }
 
@@ -66,12 +65,6 @@ export function InvestorDetailsScaffold({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppThemeStyle.whiteColor,
-    minHeight: h(48),
-  },
-  title: { fontFamily: Fonts.medium, fontSize: sp(20), color: AppThemeStyle.black },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
   verified: { width: 25, height: 20, marginLeft: w(6) },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../../Common/BackButton';
+import { BackButton } from '../../../Common/AppBar';
 import { postEndpoint } from '../../../Common/api';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { StoreKeys } from '../../../Common/DefaultsStore';

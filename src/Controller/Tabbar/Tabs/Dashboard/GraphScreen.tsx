@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { BackButton } from '../../../../Common/BackButton';
+import { BackButton } from '../../../../Common/AppBar';
 import { postEndpoint } from '../../../../Common/api';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { StoreKeys } from '../../../../Common/DefaultsStore';

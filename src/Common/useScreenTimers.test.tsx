@@ -1,0 +1,121 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLatestRequest, useMountedRef, useScreenTimers } from './useScreenTimers';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('useMountedRef', () => {
+  it('is true while mounted and false once the component has gone', async () => {
+    const { result, unmount } = await renderHook(() => useMountedRef());
+    const flag = result.current;
+    expect(flag.current).toBe(true);
+    await unmount();
+    expect(flag.current).toBe(false);
+  });
+});
+
+describe('useScreenTimers', () => {
+  it('runs a callback after its delay, once', async () => {
+    const { result } = await renderHook(() => useScreenTimers());
+    const fn = jest.fn();
+    result.current.after(50, fn);
+    await act(async () => {
+      jest.advanceTimersByTime(49);
+    });
+    expect(fn).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(fn).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears every pending timer when the screen goes: a late callback never runs', async () => {
+    const { result, unmount } = await renderHook(() => useScreenTimers());
+    const first = jest.fn();
+    const second = jest.fn();
+    const set = jest.spyOn(global, 'setTimeout');
+    result.current.after(50, first);
+    result.current.replace('route', 1000, second);
+    const handles = set.mock.results.map((r) => r.value);
+    set.mockRestore();
+    const clear = jest.spyOn(global, 'clearTimeout');
+    await unmount();
+    const cleared = clear.mock.calls.map((c) => c[0]);
+    clear.mockRestore();
+    expect(handles).toHaveLength(2);
+    for (const handle of handles) expect(cleared).toContain(handle);
+    jest.advanceTimersByTime(5000);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('does not run a callback scheduled after the screen has gone', async () => {
+    const { result, unmount } = await renderHook(() => useScreenTimers());
+    const timers = result.current;
+    await unmount();
+    const fn = jest.fn();
+    timers.after(10, fn);
+    jest.advanceTimersByTime(10);
+    expect(fn).not.toHaveBeenCalled();
+  });
+
+  it('replace keeps only the latest timer of a name', async () => {
+    const { result } = await renderHook(() => useScreenTimers());
+    const calls: string[] = [];
+    result.current.replace('next', 50, () => calls.push('first'));
+    result.current.replace('next', 50, () => calls.push('second'));
+    result.current.replace('other', 50, () => calls.push('other'));
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(calls).toEqual(['second', 'other']);
+  });
+
+  it('cancel and the canceller of after stop their timer only', async () => {
+    const { result } = await renderHook(() => useScreenTimers());
+    const kept = jest.fn();
+    const cancelled = jest.fn();
+    const named = jest.fn();
+    result.current.after(20, kept);
+    const stop = result.current.after(20, cancelled);
+    result.current.replace('n', 20, named);
+    stop();
+    result.current.cancel('n');
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(named).not.toHaveBeenCalled();
+  });
+
+  it('keeps its identity across renders', async () => {
+    const { result, rerender } = await renderHook(() => useScreenTimers());
+    const first = result.current;
+    await rerender({});
+    expect(result.current).toBe(first);
+    expect(result.current.mounted.current).toBe(true);
+  });
+});
+
+describe('useLatestRequest', () => {
+  it('only the newest request is current; none is once the screen has gone', async () => {
+    const { result, unmount } = await renderHook(() => useLatestRequest());
+    const first = result.current.begin();
+    expect(first()).toBe(true);
+    const second = result.current.begin();
+    expect(first()).toBe(false);
+    expect(second()).toBe(true);
+    await unmount();
+    expect(second()).toBe(false);
+  });
+});

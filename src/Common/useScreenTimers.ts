@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
+/**
+ * A flag that is true while the calling component is mounted. An answer that
+ * arrives after the screen has gone checks it and changes nothing.
+ */
+export function useMountedRef(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+type TimerHandle = ReturnType<typeof setTimeout>;
+
+/** The timers of one screen; every one of them is cleared when the screen goes. */
+export type ScreenTimers = {
+  /** True while the screen is mounted. */
+  readonly mounted: RefObject<boolean>;
+  /** Runs `fn` once after `ms`, unless the screen has gone by then. Returns its canceller. */
+  after(ms: number, fn: () => void): () => void;
+  /**
+   * Like `after`, but first cancels the timer last started under the same
+   * `name`: a screen that can schedule the same step twice runs it once.
+   */
+  replace(name: string, ms: number, fn: () => void): void;
+  /** Cancels the timer last started under `name`, if it is still pending. */
+  cancel(name: string): void;
+  /** Cancels every pending timer. */
+  cancelAll(): void;
+};
+
+function createScreenTimers(mounted: RefObject<boolean>): ScreenTimers {
+  const pending = new Set<TimerHandle>();
+  const named = new Map<string, () => void>();
+
+  const after = (ms: number, fn: () => void) => {
+    const handle = setTimeout(() => {
+      pending.delete(handle);
+      if (mounted.current) fn();
+    }, ms);
+    pending.add(handle);
+    return () => {
+      clearTimeout(handle);
+      pending.delete(handle);
+    };
+  };
+
+  const cancel = (name: string) => {
+    named.get(name)?.();
+    named.delete(name);
+  };
+
+  return {
+    mounted,
+    after,
+    replace(name, ms, fn) {
+      cancel(name);
+      const stop = after(ms, () => {
+        named.delete(name);
+        fn();
+      });
+      named.set(name, stop);
+    },
+    cancel,
+    cancelAll() {
+      for (const handle of pending) clearTimeout(handle);
+      pending.clear();
+      named.clear();
+    },
+  };
+}
+
+/**
+ * The screen's timers and its mounted flag in one hook. The returned object
+ * keeps its identity for the life of the screen, so it may sit in the
+ * dependency list of a callback or effect.
+ */
+export function useScreenTimers(): ScreenTimers {
+  const mounted = useMountedRef();
+  const [timers] = useState(() => createScreenTimers(mounted));
+  useEffect(() => () => timers.cancelAll(), [timers]);
+  return timers;
+}
+
+/** Gives each request of one kind its turn; only the newest one's answer counts. */
+export type LatestRequest = {
+  /**
+   * Marks a new request as the newest and gives its check: true while the
+   * screen is mounted and no newer request of this kind has begun.
+   */
+  begin(): () => boolean;
+};
+
+/**
+ * Latest wins, for requests of one kind that can overlap (a reload, a pick
+ * made twice quickly): an answer to an older one is dropped. Pass the check
+ * as `isCurrent` of `postForAccount`, and ask it again after every await.
+ */
+export function useLatestRequest(): LatestRequest {
+  const mounted = useMountedRef();
+  const [latest] = useState(() => {
+    let newest = 0;
+    return {
+      begin() {
+        const mine = ++newest;
+        return () => mounted.current && mine === newest;
+      },
+    };
+  });
+  return latest;
+}
