@@ -71,6 +71,17 @@ export class AppThemeStyle {
   static get cardShadow(): string {
     return new HexColor('#38000000').toString();
   }
+  /** The disc of the step on show in an investor stepper's icon bar. */
+  static get stepperActiveGrey(): string {
+    return new HexColor('#9E9E9E').toString();
+  }
+  /** A button that does not react (the platform's disabled look). */
+  static get disabledButtonColor(): string {
+    return new HexColor('#1F000000').toString();
+  }
+  static get disabledButtonTextColor(): string {
+    return new HexColor('#61000000').toString();
+  }
   /** The dot on the notification bell while the inbox has entries. */
   static get notificationDot(): string {
     return new HexColor('#F44336').toString();

@@ -1,16 +1,64 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { RoutePlaceholder } from '../../../../../navigation/RoutePlaceholder';
 import type { RootStackParamList } from '../../../../../navigation/routes';
-import { InvestorDetailsScaffold } from '../../../DrawerScreen/InvestorDetailsScaffold';
+import { ProfileStepper, type StepperStep } from './ProfileStepper';
+import type { SectionFormProps } from './SectionFormBase';
 
-/** The Individual and HUF profile stepper; its steps are not built yet. */
+function SectionPlaceholder(_props: SectionFormProps) {
+  return <RoutePlaceholder />;
+}
+
+/** The five steps; an "HUF" account titles the first three after its Karta and the HUF. */
+export function typeOneAndTwoSteps(userType: string): StepperStep[] {
+  const huf = userType === 'HUF';
+  return [
+    {
+      icon: require('../../../../../../assets/stepper/Icon_personal.png'),
+      title: huf ? 'Karta Information' : 'Personal Information',
+      form: SectionPlaceholder,
+    },
+    {
+      icon: require('../../../../../../assets/stepper/Icon_address.png'),
+      title: huf ? 'Karta Address' : 'Address Details',
+      form: SectionPlaceholder,
+    },
+    {
+      icon: require('../../../../../../assets/stepper/Icon_pan.png'),
+      title: huf ? 'HUF PAN Details' : 'PAN Details',
+      form: SectionPlaceholder,
+    },
+    {
+      icon: require('../../../../../../assets/stepper/Icon_bank.png'),
+      title: 'Bank Details',
+      form: SectionPlaceholder,
+    },
+    {
+      icon: require('../../../../../../assets/stepper/Icon_nominee.png'),
+      title: 'Nominee Details',
+      form: SectionPlaceholder,
+    },
+  ];
+}
+
+/**
+ * The profile stepper of "Individual" and "HUF" accounts: personal (or
+ * Karta) information, address, PAN, bank and nominee, one step each.
+ */
 export function InvestorDetailScreenForTypeOneAndTwoUser() {
   const route =
     useRoute<RouteProp<RootStackParamList, 'InvestorDetailScreenForTypeOneAndTwoUser'>>();
+  const entryMode = route.params?.entryMode ?? 'newUser';
+  const userType = route.params?.userType ?? '';
   return (
-    <InvestorDetailsScaffold entryMode={route.params?.entryMode ?? 'newUser'}>
-      <RoutePlaceholder />
-    </InvestorDetailsScaffold>
+    <ProfileStepper
+      entryMode={entryMode}
+      userType={userType}
+      steps={typeOneAndTwoSteps(userType)}
+      stepStream={investorNavBloc.investorNavForTypeOneAndTwoBlocStat}
+      statusStream={investorNavBloc.investorNavForVerifiedBlocStat}
+      outOfRange={RoutePlaceholder}
+    />
   );
 }

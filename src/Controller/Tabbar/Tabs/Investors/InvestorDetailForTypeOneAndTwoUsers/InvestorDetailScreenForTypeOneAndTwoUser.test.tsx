@@ -1,0 +1,102 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
+import { Constants } from '../../../../../Common/Constants';
+import { navigationRef } from '../../../../../navigation/navigationRef';
+import type { StepperEntryMode } from '../../../../../navigation/routes';
+import { fakeServer } from '../../../../../testing/fakeServer';
+import { renderApp, rootRouteNames } from '../../../../../testing/renderApp';
+import { freshInstall, passTime } from '../../../../../testing/setup';
+import { typeOneAndTwoSteps } from './InvestorDetailScreenForTypeOneAndTwoUser';
+
+jest.mock('expo-application', () => ({
+  __esModule: true,
+  nativeApplicationVersion: null,
+  nativeBuildVersion: null,
+}));
+
+const ROUTE = 'InvestorDetailScreenForTypeOneAndTwoUser';
+
+describe('the step titles', () => {
+  it.each([
+    [
+      'HUF',
+      ['Karta Information', 'Karta Address', 'HUF PAN Details', 'Bank Details', 'Nominee Details'],
+    ],
+    [
+      'Individual',
+      ['Personal Information', 'Address Details', 'PAN Details', 'Bank Details', 'Nominee Details'],
+    ],
+    [
+      'huf',
+      ['Personal Information', 'Address Details', 'PAN Details', 'Bank Details', 'Nominee Details'],
+    ],
+  ])('%s', (userType, titles) => {
+    expect(typeOneAndTwoSteps(userType).map((step) => step.title)).toEqual(titles);
+  });
+});
+
+let server: ReturnType<typeof fakeServer>;
+
+async function openStepper(entryMode: StepperEntryMode, userType: string, below?: string) {
+  await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-1', AUTH_PARENT_TOKEN: 'tok-1' });
+  Constants.isDetailsVerified = '1';
+  server = fakeServer({});
+  await renderApp('SigninScreen');
+  const routes = [
+    ...(below ? [{ name: below }] : []),
+    { name: ROUTE, params: { entryMode, userType } },
+  ] as { name: typeof ROUTE; params: { entryMode: StepperEntryMode; userType: string } }[];
+  await act(async () => navigationRef.reset({ index: routes.length - 1, routes }));
+  await passTime(0);
+}
+
+/** The header titles of every stepper on the stack, bottom first (those under the top one too). */
+const titles = () =>
+  screen
+    .getAllByTestId('profile-stepper-title', { includeHiddenElements: true })
+    .map((t) => t.props.children);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  server?.restore();
+  jest.useRealTimers();
+});
+
+describe('InvestorDetailScreenForTypeOneAndTwoUser', () => {
+  it('an HUF stepper opens on "Karta Information" and moves to "Karta Address" on step 1', async () => {
+    await openStepper('newUser', 'HUF');
+    expect(titles()).toEqual(['Karta Information']);
+    expect(screen.getByTestId('stepper-verified-mark')).toBeTruthy();
+    investorNavBloc.investorNavForTypeOneAndTwoRefreshStat(1);
+    await passTime(0);
+    expect(titles()).toEqual(['Karta Address']);
+  });
+
+  it('"addUser" above "newUser": both follow the same steps; the back arrow closes the member stepper', async () => {
+    await openStepper('newUser', 'Individual');
+    await act(async () =>
+      navigationRef.dispatch(StackActions.push(ROUTE, { entryMode: 'addUser', userType: 'HUF' })),
+    );
+    await passTime(0);
+    investorNavBloc.investorNavForTypeOneAndTwoRefreshStat(2);
+    await passTime(0);
+    expect(titles()).toEqual(['PAN Details', 'HUF PAN Details']);
+    const backs = screen.getAllByTestId('stepper-back');
+    await fireEvent.press(backs[backs.length - 1]);
+    expect(rootRouteNames()).toEqual([ROUTE]);
+    expect(titles()).toEqual(['PAN Details']);
+  });
+
+  it('the company streams never reach it', async () => {
+    await openStepper('newUser', 'Individual');
+    investorNavBloc.investorNavForAfterTypeOneAndTwoRefreshStat(3);
+    investorNavBloc.investorNavForAfterTwoTypeVerifiedRefreshStat('1');
+    await passTime(0);
+    expect(titles()).toEqual(['Personal Information']);
+    expect(screen.queryByTestId('profile-stepper-status-gap')).toBeNull();
+  });
+});

@@ -1,0 +1,270 @@
+/**
+ * What every section form of the investor steppers shares: the constructor
+ * fields, the account-type code and the identity keys of its saves, the load
+ * at start and the lock of a verified section, the save and the step that
+ * follows it, and the date-of-birth picker's range.
+ *
+ * A stepper's forms differ only in a `SectionFormKind` (how the user type is
+ * coded and on which streams they publish): the Individual and HUF forms use
+ * `typeOneAndTwoKind`; the company forms pass their own.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
+import { postEndpoint } from '../../../../../Common/api';
+import { StoreKeys } from '../../../../../Common/DefaultsStore';
+import { formattedDate } from '../../../../../Common/formattedDate';
+import { isRecord, readText, type ResponseEnvelope } from '../../../../../Common/ResponseEnvelope';
+import { Reusable } from '../../../../../Common/Reusable';
+import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
+import type { StepperEntryMode } from '../../../../../navigation/routes';
+
+/** What a stepper hands each of its forms. */
+export type SectionFormProps = {
+  /** A `userTypeList` value, as the stepper received it. */
+  userType: string;
+  entryMode: StepperEntryMode;
+};
+
+/** How the forms of one stepper code the user type and where they publish. */
+export type SectionFormKind = {
+  /** The `account_type` code that every save sends. */
+  accountTypeCode: (userType: string) => string;
+  /** Moves the stepper to a step. */
+  publishStep: (index: number) => void;
+  /** Shows a section status in the stepper's header. */
+  publishStatus: (status: string) => void;
+};
+
+/** The Individual and HUF stepper's forms: "1" for "HUF", "0" for any other user type. */
+export const typeOneAndTwoKind: SectionFormKind = {
+  accountTypeCode: (userType) => (userType === 'HUF' ? '1' : '0'),
+  publishStep: (index) => investorNavBloc.investorNavForTypeOneAndTwoRefreshStat(index),
+  publishStatus: (status) => investorNavBloc.investorNavForVerifiedRefreshStat(status),
+};
+
+/** The section status that locks a form. */
+export const VERIFIED = '1';
+
+/** The body of every section load: the stored token and the stored user-type text. */
+export function sectionLoadBody(accessToken: string, storedUserType: string) {
+  return { access_token: accessToken, account_type: storedUserType };
+}
+
+export type SaveIdentity = { access_token: string } | { user_id: string };
+
+/**
+ * The key that names the account of a save. Personal saves always send the
+ * token; the other saves of a new member ("addUser") send the member's id.
+ */
+export function saveIdentity(
+  entryMode: StepperEntryMode,
+  stored: { authToken: string; othersUserId: string },
+  personal: boolean,
+): SaveIdentity {
+  if (!personal && entryMode === 'addUser') return { user_id: stored.othersUserId };
+  return { access_token: stored.authToken };
+}
+
+/**
+ * A save's text fields in the server's order: the identity key first, the
+ * form's own keys, then `account_type` and `add_flag`.
+ */
+export function sectionSaveBody(
+  identity: SaveIdentity,
+  own: Readonly<Record<string, string>>,
+  accountType: string,
+  entryMode: StepperEntryMode,
+): Record<string, string> {
+  return {
+    ...identity,
+    ...own,
+    account_type: accountType,
+    add_flag: entryMode === 'addUser' ? '1' : '0',
+  };
+}
+
+/** The stored values a save names its account with, read in the order the server's saves read them. */
+export async function readSaveIdentity(
+  entryMode: StepperEntryMode,
+  personal: boolean,
+): Promise<SaveIdentity> {
+  const authToken = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
+  const othersUserId = personal ? '' : await Reusable.GET_FROM_DEFAULT(StoreKeys.OTHERS_USER_ID);
+  return saveIdentity(entryMode, { authToken, othersUserId }, personal);
+}
+
+// Dates of birth
+
+/** The first day every date-of-birth picker offers. */
+export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
+
+/**
+ * The days a date-of-birth picker offers: from 1 January 1900 to the form's
+ * creation day 18 years earlier (a 29 February rolls over into 1 March), which
+ * is also the day it opens on.
+ */
+export function dateOfBirthRange(formCreatedAt: Date): {
+  firstDate: Date;
+  lastDate: Date;
+  initialDate: Date;
+} {
+  const lastDate = new Date(
+    formCreatedAt.getFullYear() - 18,
+    formCreatedAt.getMonth(),
+    formCreatedAt.getDate(),
+  );
+  return { firstDate: FIRST_BIRTH_DATE, lastDate, initialDate: lastDate };
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A picked date as the forms show and send it: "dd/MM/yyyy". */
+export function pickedDateText(date: Date): string {
+  const standard = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(
+    date.getDate(),
+  )} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return formattedDate('yyyy-MM-dd HH:mm', 'dd/MM/yyyy', standard);
+}
+
+/**
+ * A loaded "yyyy-MM-dd" date as the forms show it ("dd/MM/yyyy"); "" when the
+ * server's text does not parse, so that the rest of the load goes on.
+ */
+export function loadedDateText(serverText: string): string {
+  try {
+    return formattedDate('yyyy-MM-dd', 'dd/MM/yyyy', serverText);
+  } catch {
+    return '';
+  }
+}
+
+// The form's lifecycle
+
+export type SectionLoad = {
+  /** The endpoint of the section's record. */
+  endpoint: string;
+  /** The record's status key (`is_personal_info`, `is_bank_detail`, ...). */
+  statusKey: string;
+  /** Fills the form from the record; runs in the same update as the lock. */
+  fill: (record: Record<string, unknown>) => void;
+  /** Keys of the record's stored document images, evicted from the image cache after the fill. */
+  imageKeys?: readonly string[];
+  /** Runs after a successful load (the address form then loads its countries). */
+  afterLoad?: () => void;
+};
+
+export type SectionSave = {
+  endpoint: string;
+  /** The form's own keys, in the server's order. */
+  own: Readonly<Record<string, string>>;
+  /** Personal saves name the account by its token in every mode. */
+  personal?: boolean;
+  /**
+   * Sends the body and yields the decoded answer. JSON saves post it under the
+   * loader; multipart forms pass their own sender.
+   */
+  send?: (endpoint: string, body: Record<string, string>) => Promise<ResponseEnvelope | undefined>;
+  /** What a successful save does; by default it publishes `nextStep`, shows the message and hides the keyboard. */
+  onSaved?: (answer: ResponseEnvelope) => void;
+  /** The step published after a successful save (the default outcome). */
+  nextStep?: number;
+};
+
+const sendJson = (endpoint: string, body: Record<string, string>) =>
+  postEndpoint(endpoint, body, true);
+
+/**
+ * The state every section form has beside its own fields: the section status
+ * of the last load and the lock `isEditable`, false for good once a load
+ * reports the section verified. Outside "addUser" mode the load runs once,
+ * after a zero-length delay, so it starts after the form has been built.
+ * Answers that arrive after the form has gone change nothing.
+ */
+export function useSectionForm(
+  { userType, entryMode }: SectionFormProps,
+  kind: SectionFormKind,
+  load: SectionLoad | undefined,
+) {
+  const [isEditable, setIsEditable] = useState(true);
+  const [sectionStatus, setSectionStatus] = useState('');
+  const mounted = useRef(true);
+  // The load reads the form's latest setters and values.
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const runLoad = useCallback(async () => {
+    const current = loadRef.current;
+    if (!current) return;
+    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
+    const storedUserType = await Reusable.GET_FROM_DEFAULT(StoreKeys.IS_USER_TYPE);
+    const answer = await postEndpoint(
+      current.endpoint,
+      sectionLoadBody(token, storedUserType),
+      false,
+    );
+    if (!answer || !mounted.current) return;
+    if (!answer.isSuccess) {
+      SnackbarMessage(answer.message);
+      return;
+    }
+    // A record that is not an object is no record: the form stays as it was.
+    if (!isRecord(answer.data)) return;
+    const record = answer.data;
+    current.fill(record);
+    const status = readText(record, current.statusKey);
+    setSectionStatus(status);
+    kind.publishStatus(status);
+    if (status === VERIFIED) setIsEditable(false);
+    for (const key of current.imageKeys ?? []) {
+      const url = readText(record, key);
+      if (url !== '') Reusable.evictImage(url);
+    }
+    current.afterLoad?.();
+  }, [kind]);
+
+  useEffect(() => {
+    if (entryMode === 'addUser' || !loadRef.current) return undefined;
+    const timer = setTimeout(() => void runLoad(), 0);
+    return () => clearTimeout(timer);
+  }, [entryMode, runLoad]);
+
+  const save = useCallback(
+    async ({
+      endpoint,
+      own,
+      personal = false,
+      send = sendJson,
+      onSaved,
+      nextStep,
+    }: SectionSave) => {
+      const identity = await readSaveIdentity(entryMode, personal);
+      const body = sectionSaveBody(identity, own, kind.accountTypeCode(userType), entryMode);
+      const answer = await send(endpoint, body);
+      if (!answer || !mounted.current) return;
+      if (!answer.isSuccess) {
+        SnackbarMessage(answer.message);
+        return;
+      }
+      if (onSaved) {
+        onSaved(answer);
+        return;
+      }
+      if (nextStep !== undefined) kind.publishStep(nextStep);
+      SnackbarMessage(answer.message);
+      Reusable.hideSystemKeyboard();
+    },
+    [entryMode, kind, userType],
+  );
+
+  return { isEditable, sectionStatus, save, mounted };
+}
