@@ -13,7 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { postEndpoint } from '../../../../../Common/api';
 import { StoreKeys } from '../../../../../Common/DefaultsStore';
-import { formattedDate } from '../../../../../Common/formattedDate';
+import { formattedDate, formattedDateOrThrow } from '../../../../../Common/formattedDate';
 import { isRecord, readText, type ResponseEnvelope } from '../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
@@ -133,7 +133,7 @@ export function pickedDateText(date: Date): string {
  */
 export function loadedDateText(serverText: string): string {
   try {
-    return formattedDate('yyyy-MM-dd', 'dd/MM/yyyy', serverText);
+    return formattedDateOrThrow('yyyy-MM-dd', 'dd/MM/yyyy', serverText);
   } catch {
     return '';
   }

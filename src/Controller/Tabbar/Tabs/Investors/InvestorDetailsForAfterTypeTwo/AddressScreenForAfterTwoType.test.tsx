@@ -1,12 +1,14 @@
 import {
+  companyAddressFiles,
   companyAddressFromRecord,
-  companyAddressSaveForm,
+  companyAddressOwnKeys,
   companyAddressValidationMessage,
+  type CompanyAddressValues,
   copiedCorrespondence,
   emptyAddressBlock,
   registeredStateFilter,
-  type CompanyAddressValues,
 } from './AddressScreenForAfterTwoType';
+import { companyBody } from './testBodies';
 
 const incorporation = { uri: 'file:///cache/a.jpg' };
 const gst = { uri: 'file:///cache/b.jpg' };
@@ -38,7 +40,6 @@ const filled: CompanyAddressValues = {
   pickedGstCertificate: gst,
 };
 
-const identity = { authToken: 'tok-1', othersUserId: '2044' };
 const registered = (change: Partial<CompanyAddressValues['registered']>) => ({
   registered: { ...filled.registered, ...change },
 });
@@ -69,8 +70,8 @@ describe('the company address rules', () => {
 
 describe('the company address save', () => {
   it('the account in view: gst_number before same_address', () => {
-    const form = companyAddressSaveForm(filled, identity, 'Private Limited', 'newUser');
-    expect(JSON.stringify(form.fields)).toBe(
+    const own = companyAddressOwnKeys(filled, 'newUser');
+    expect(companyBody(own, 'Private Limited', 'newUser')).toBe(
       JSON.stringify({
         access_token: 'tok-1',
         register_country: '101',
@@ -91,24 +92,20 @@ describe('the company address save', () => {
         add_flag: '0',
       }),
     );
-    expect(form.files).toEqual([
+    expect(companyAddressFiles(filled)).toEqual([
       { field: 'incorporation_document', fileName: 'frontImage.jpg', file: incorporation },
       { field: 'gst_certificate', fileName: 'backImage.jpg', file: gst },
     ]);
   });
 
   it('a member: user_id first and same_address before gst_number', () => {
-    const form = companyAddressSaveForm(
-      { ...filled, sameAddress: true },
-      identity,
-      'LLP',
-      'addUser',
-    );
-    const keys = Object.keys(form.fields);
+    const own = companyAddressOwnKeys({ ...filled, sameAddress: true }, 'addUser');
+    const body = JSON.parse(companyBody(own, 'LLP', 'addUser'));
+    const keys = Object.keys(body);
     expect(keys.slice(0, 1)).toEqual(['user_id']);
     expect(keys.slice(7, 9)).toEqual(['same_address', 'gst_number']);
     expect(keys).toHaveLength(17);
-    expect(form.fields).toMatchObject({
+    expect(body).toMatchObject({
       user_id: '2044',
       same_address: '1',
       account_type: '3',
@@ -117,35 +114,28 @@ describe('the company address save', () => {
   });
 
   it('only a GST certificate picked: one part, backImage.jpg', () => {
-    const form = companyAddressSaveForm(
-      { ...filled, pickedIncorporation: undefined },
-      identity,
-      'Partnership',
-      'newUser',
-    );
-    expect(form.files.map((file) => [file.field, file.fileName])).toEqual([
+    const files = companyAddressFiles({ ...filled, pickedIncorporation: undefined });
+    expect(files.map((file) => [file.field, file.fileName])).toEqual([
       ['gst_certificate', 'backImage.jpg'],
     ]);
-    expect(form.fields.account_type).toBe('4');
   });
 
   it('ids never set go as empty texts', () => {
-    const form = companyAddressSaveForm(
-      {
-        ...filled,
-        ...registered({ countryId: '', stateId: '' }),
-        correspondence: emptyAddressBlock,
-      },
-      identity,
-      'LLP',
-      'newUser',
+    const values = {
+      ...filled,
+      ...registered({ countryId: '', stateId: '' }),
+      correspondence: emptyAddressBlock,
+    };
+    const body = JSON.parse(
+      companyBody(companyAddressOwnKeys(values, 'newUser'), 'Partnership', 'newUser'),
     );
-    expect(form.fields).toMatchObject({
+    expect(body).toMatchObject({
       register_country: '',
       register_state: '',
       correspondance_country: '',
       correspondance_state: '',
       correspondance_city: '',
+      account_type: '4',
     });
   });
 });

@@ -1,7 +1,6 @@
-import type { MultipartForm, PickedFile } from '../../../../../Common/multipartForm';
+import type { FilePart, PickedFile } from '../../../../../Common/multipartForm';
 import { readText } from '../../../../../Common/ResponseEnvelope';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
-import { addFlag, identityKey, returnType, type StoredIdentity } from './companyForm';
 
 /** One address block of the company address form: its texts and the ids picked in it. */
 export type AddressBlock = {
@@ -60,32 +59,37 @@ export function companyAddressValidationMessage(v: CompanyAddressValues): string
 }
 
 /**
- * The multipart form of `update_company_address_type_2`. A member being added
- * sends `same_address` before `gst_number`; any other account after it.
+ * The own text fields of `update_company_address_type_2`. A member being
+ * added sends `same_address` before `gst_number`; any other account after it.
  */
-export function companyAddressSaveForm(
-  v: CompanyAddressValues,
-  identity: StoredIdentity,
-  userType: string,
-  entryMode: StepperEntryMode,
-): MultipartForm {
+export function companyAddressOwnKeys(v: CompanyAddressValues, entryMode: StepperEntryMode) {
   const r = v.registered;
   const c = v.correspondence;
   const sameAddress = v.sameAddress ? '1' : '0';
-  const registered = {
-    ...identityKey(entryMode, identity),
+  const middle =
+    entryMode === 'addUser'
+      ? { same_address: sameAddress, gst_number: v.gstNumber }
+      : { gst_number: v.gstNumber, same_address: sameAddress };
+  return {
     register_country: r.countryId,
     register_pincode: r.pincode,
     register_areaStreetNo: r.area,
     register_landmark: r.landmark,
     register_state: r.stateId,
     register_city: r.city,
+    ...middle,
+    correspondance_country: c.countryId,
+    correspondance_pincode: c.pincode,
+    correspondance_areaStreetNo: c.area,
+    correspondance_landmark: c.landmark,
+    correspondance_state: c.stateId,
+    correspondance_city: c.city,
   };
-  const middle =
-    entryMode === 'addUser'
-      ? { same_address: sameAddress, gst_number: v.gstNumber }
-      : { gst_number: v.gstNumber, same_address: sameAddress };
-  const files: MultipartForm['files'] = [];
+}
+
+/** The file parts: the certificate of incorporation, then the GST certificate, each when picked. */
+export function companyAddressFiles(v: CompanyAddressValues): FilePart[] {
+  const files: FilePart[] = [];
   if (v.pickedIncorporation) {
     files.push({
       field: 'incorporation_document',
@@ -100,21 +104,7 @@ export function companyAddressSaveForm(
       file: v.pickedGstCertificate,
     });
   }
-  return {
-    fields: {
-      ...registered,
-      ...middle,
-      correspondance_country: c.countryId,
-      correspondance_pincode: c.pincode,
-      correspondance_areaStreetNo: c.area,
-      correspondance_landmark: c.landmark,
-      correspondance_state: c.stateId,
-      correspondance_city: c.city,
-      account_type: returnType(userType),
-      add_flag: addFlag(entryMode),
-    },
-    files,
-  };
+  return files;
 }
 
 /** What a successful `get_address_details` puts into the registered block and GST Number. */

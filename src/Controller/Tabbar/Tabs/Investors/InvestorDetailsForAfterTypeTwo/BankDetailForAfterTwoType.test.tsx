@@ -1,11 +1,13 @@
 import {
   accountNumberFilter,
+  bankFiles,
   bankFromRecord,
-  bankSaveForm,
+  bankOwnKeys,
   bankValidationMessage,
-  ifscFilter,
   type BankValues,
+  ifscFilter,
 } from './BankDetailForAfterTwoType';
+import { companyBody } from './testBodies';
 
 const cheque = { uri: 'file:///cache/ImagePicker/scan01.jpg' };
 const filled: BankValues = {
@@ -17,7 +19,6 @@ const filled: BankValues = {
   pickedCheque: cheque,
   pickedChequePath: '/storage/emulated/0/DCIM/scan01.jpg',
 };
-const identity = { authToken: 'tok-1', othersUserId: '2044' };
 
 describe('the bank rules', () => {
   it.each<[string, Partial<BankValues>, string | undefined]>([
@@ -39,8 +40,7 @@ describe('the bank save', () => {
     ['addUser', 'LLP', { user_id: '2044' }, '3', '1'],
     ['newUser', 'Partnership', { access_token: 'tok-1' }, '4', '0'],
   ] as const)('%s %s', (mode, userType, idKey, code, flag) => {
-    const form = bankSaveForm(filled, identity, userType, mode);
-    expect(JSON.stringify(form.fields)).toBe(
+    expect(companyBody(bankOwnKeys(filled), userType, mode)).toBe(
       JSON.stringify({
         ...idKey,
         bankIFSCCode: 'hdfc0000060',
@@ -51,19 +51,16 @@ describe('the bank save', () => {
         add_flag: flag,
       }),
     );
-    expect(form.files).toEqual([
+  });
+
+  it('names the picked cheque after the last segment of its path', () => {
+    expect(bankFiles(filled)).toEqual([
       { field: 'bankCancelledChequeOrBankStatementImage', fileName: 'scan01.jpg', file: cheque },
     ]);
   });
 
   it('sends no file part for a stored cheque', () => {
-    const form = bankSaveForm(
-      { ...filled, pickedCheque: undefined, pickedChequePath: '' },
-      identity,
-      'LLP',
-      'newUser',
-    );
-    expect(form.files).toEqual([]);
+    expect(bankFiles({ ...filled, pickedCheque: undefined, pickedChequePath: '' })).toEqual([]);
   });
 });
 

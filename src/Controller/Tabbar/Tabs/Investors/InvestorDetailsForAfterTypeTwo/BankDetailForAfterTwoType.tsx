@@ -1,13 +1,6 @@
-import type { MultipartForm, PickedFile } from '../../../../../Common/multipartForm';
+import type { FilePart, PickedFile } from '../../../../../Common/multipartForm';
 import { readText } from '../../../../../Common/ResponseEnvelope';
-import type { StepperEntryMode } from '../../../../../navigation/routes';
-import {
-  addFlag,
-  identityKey,
-  lastPathSegment,
-  returnType,
-  type StoredIdentity,
-} from './companyForm';
+import { lastPathSegment } from './companyForm';
 
 export const bankAccountTypeList = ['Savings Account', 'Current Account'] as const;
 
@@ -34,33 +27,26 @@ export function bankValidationMessage(v: BankValues): string | undefined {
   return undefined;
 }
 
-/** The multipart form of `update_bank_details_type_2`. */
-export function bankSaveForm(
-  v: BankValues,
-  identity: StoredIdentity,
-  userType: string,
-  entryMode: StepperEntryMode,
-): MultipartForm {
+/** The own text fields of `update_bank_details_type_2`, as typed. */
+export function bankOwnKeys(v: BankValues) {
   return {
-    fields: {
-      ...identityKey(entryMode, identity),
-      bankIFSCCode: v.ifscCode,
-      bankName: v.bankName,
-      bankAccountNumber: v.accountNumber,
-      bankAccountType: v.accountType,
-      account_type: returnType(userType),
-      add_flag: addFlag(entryMode),
-    },
-    files: v.pickedCheque
-      ? [
-          {
-            field: 'bankCancelledChequeOrBankStatementImage',
-            fileName: lastPathSegment(v.pickedChequePath),
-            file: v.pickedCheque,
-          },
-        ]
-      : [],
+    bankIFSCCode: v.ifscCode,
+    bankName: v.bankName,
+    bankAccountNumber: v.accountNumber,
+    bankAccountType: v.accountType,
   };
+}
+
+/** The cheque's file part, named after the last segment of its path, when one was picked. */
+export function bankFiles(v: BankValues): FilePart[] {
+  if (!v.pickedCheque) return [];
+  return [
+    {
+      field: 'bankCancelledChequeOrBankStatementImage',
+      fileName: lastPathSegment(v.pickedChequePath),
+      file: v.pickedCheque,
+    },
+  ];
 }
 
 /** What a successful `get_bank_details` puts into the form. */

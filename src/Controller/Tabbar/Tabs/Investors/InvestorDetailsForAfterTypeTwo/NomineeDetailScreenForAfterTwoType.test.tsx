@@ -1,11 +1,12 @@
 import {
+  type NomineeFields,
   nomineeFromRecord,
-  nomineeSaveBody,
+  nomineeOwnKeys,
   nomineeValidationMessage,
   relationForPass,
   relationshipList,
-  type NomineeFields,
 } from './NomineeDetailScreenForAfterTwoType';
+import { companyBody } from './testBodies';
 
 const filled: NomineeFields = {
   firstName: 'Asha',
@@ -15,7 +16,6 @@ const filled: NomineeFields = {
   dob: '17/05/1990',
   address: 'Kochi',
 };
-const identity = { authToken: 'tok-1', othersUserId: '2044' };
 
 describe('the nominee rules', () => {
   it.each<[string, Partial<NomineeFields>, string | undefined]>([
@@ -45,10 +45,7 @@ describe('the relationship', () => {
     ['MOTHER_IN_LAW', 'MOTHER_IN_LAW'],
     ['', ''],
   ])('%s is sent as "%s"', (text, sent) => {
-    expect(
-      nomineeSaveBody(filled, '+91', relationForPass(text), identity, 'LLP', 'newUser')
-        .nominee_relationship,
-    ).toBe(sent);
+    expect(nomineeOwnKeys(filled, '+91', relationForPass(text)).nominee_relationship).toBe(sent);
   });
 });
 
@@ -60,7 +57,7 @@ describe('the nominee save', () => {
   ] as const)(
     '%s %s: eleven keys in order, phone as typed',
     (mode, userType, idKey, code, flag) => {
-      expect(JSON.stringify(nomineeSaveBody(filled, '', 'Spouse', identity, userType, mode))).toBe(
+      expect(companyBody(nomineeOwnKeys(filled, '', 'Spouse'), userType, mode)).toBe(
         JSON.stringify({
           ...idKey,
           nominee_firstName: 'Asha',
@@ -107,8 +104,8 @@ describe('the nominee load', () => {
     });
   });
 
-  it('an empty or unreadable date leaves the field as it is', () => {
+  it('an empty date leaves the field as it is; an unreadable one empties it', () => {
     expect(nomineeFromRecord({ nominee_dob: '' }).dob).toBeUndefined();
-    expect(nomineeFromRecord({ nominee_dob: '17-05' }).dob).toBeUndefined();
+    expect(nomineeFromRecord({ nominee_dob: '17-05' }).dob).toBe('');
   });
 });

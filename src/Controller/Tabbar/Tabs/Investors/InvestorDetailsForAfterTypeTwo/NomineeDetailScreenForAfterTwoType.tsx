@@ -1,8 +1,7 @@
 import isEmail from 'validator/lib/isEmail';
 
 import { readText } from '../../../../../Common/ResponseEnvelope';
-import type { StepperEntryMode } from '../../../../../navigation/routes';
-import { addFlag, identityKey, loadedDate, returnType, type StoredIdentity } from './companyForm';
+import { loadedDate } from './companyForm';
 
 export const relationshipList = [
   'Father',
@@ -54,17 +53,9 @@ export function nomineeValidationMessage(fields: NomineeFields): string | undefi
   return undefined;
 }
 
-/** The JSON body of `update_nominee_details` from the company stepper. */
-export function nomineeSaveBody(
-  fields: NomineeFields,
-  dialCode: string,
-  relation: string,
-  identity: StoredIdentity,
-  userType: string,
-  entryMode: StepperEntryMode,
-) {
+/** The own keys of `update_nominee_details`, between the identity key and the account type. */
+export function nomineeOwnKeys(fields: NomineeFields, dialCode: string, relation: string) {
   return {
-    ...identityKey(entryMode, identity),
     nominee_firstName: fields.firstName,
     nominee_lastName: fields.lastName,
     nominee_email: fields.email,
@@ -73,8 +64,6 @@ export function nomineeSaveBody(
     nominee_relationship: relation.toUpperCase(),
     nominee_dob: fields.dob,
     nominee_address: fields.address,
-    account_type: returnType(userType),
-    add_flag: addFlag(entryMode),
   };
 }
 

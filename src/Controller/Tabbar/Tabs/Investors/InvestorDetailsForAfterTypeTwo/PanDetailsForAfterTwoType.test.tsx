@@ -1,10 +1,12 @@
 import {
+  companyInformationFiles,
   companyInformationFromRecord,
-  companyInformationSaveForm,
+  companyInformationOwnKeys,
   companyInformationValidationMessage,
-  incorporationDateRange,
   type CompanyInformationValues,
+  incorporationDateRange,
 } from './PanDetailsForAfterTwoType';
+import { companyBody } from './testBodies';
 
 const panCard = { uri: 'file:///cache/ImagePicker/scan42.jpg' };
 const resolution = {
@@ -21,8 +23,6 @@ const filled: CompanyInformationValues = {
   pickedPanCardPath: '/data/cache/ImagePicker/scan42.jpg',
   boardResolution: resolution,
 };
-
-const identity = { authToken: 'tok-1', othersUserId: '2044' };
 
 describe('the company information rules', () => {
   it.each<[string, Partial<CompanyInformationValues>, string | undefined]>([
@@ -47,8 +47,7 @@ describe('the company information rules', () => {
 
 describe('the company information save', () => {
   it('sends the texts as typed, then the PAN card and then the board resolution', () => {
-    const form = companyInformationSaveForm(filled, identity, 'LLP', 'newUser');
-    expect(JSON.stringify(form.fields)).toBe(
+    expect(companyBody(companyInformationOwnKeys(filled), 'LLP', 'newUser')).toBe(
       JSON.stringify({
         access_token: 'tok-1',
         panNumber: 'aakfm1234l',
@@ -58,26 +57,21 @@ describe('the company information save', () => {
         add_flag: '0',
       }),
     );
-    expect(form.files).toEqual([
+    expect(companyInformationFiles(filled)).toEqual([
       { field: 'panCardDocFrontSideImage', fileName: 'scan42.jpg', file: panCard },
       { field: 'board_resolution', fileName: 'Board resolution 2024.pdf', file: resolution.file },
     ]);
   });
 
   it('a member: user_id first, add_flag "1"; no date and no files give text fields only', () => {
-    const form = companyInformationSaveForm(
-      {
-        ...filled,
-        incorporationDate: '',
-        pickedPanCard: undefined,
-        storedPanCardUrl: 'http://x',
-        boardResolution: undefined,
-      },
-      identity,
-      'Private Limited',
-      'addUser',
-    );
-    expect(JSON.stringify(form.fields)).toBe(
+    const values = {
+      ...filled,
+      incorporationDate: '',
+      pickedPanCard: undefined,
+      storedPanCardUrl: 'http://x',
+      boardResolution: undefined,
+    };
+    expect(companyBody(companyInformationOwnKeys(values), 'Private Limited', 'addUser')).toBe(
       JSON.stringify({
         user_id: '2044',
         panNumber: 'aakfm1234l',
@@ -87,16 +81,12 @@ describe('the company information save', () => {
         add_flag: '1',
       }),
     );
-    expect(form.files).toEqual([]);
+    expect(companyInformationFiles(values)).toEqual([]);
   });
 
-  it('Partnership and any other text send "4"', () => {
-    expect(
-      companyInformationSaveForm(filled, identity, 'Partnership', 'newUser').fields.account_type,
-    ).toBe('4');
-    expect(
-      companyInformationSaveForm(filled, identity, 'Trust', 'newUser').fields.account_type,
-    ).toBe('4');
+  it('a board resolution alone is sent without a PAN card part', () => {
+    const files = companyInformationFiles({ ...filled, pickedPanCard: undefined });
+    expect(files.map((file) => file.field)).toEqual(['board_resolution']);
   });
 });
 

@@ -1,13 +1,6 @@
-import type { MultipartForm, PickedFile } from '../../../../../Common/multipartForm';
+import type { FilePart, PickedFile } from '../../../../../Common/multipartForm';
 import { readText } from '../../../../../Common/ResponseEnvelope';
-import type { StepperEntryMode } from '../../../../../navigation/routes';
-import {
-  addFlag,
-  identityKey,
-  lastPathSegment,
-  returnType,
-  type StoredIdentity,
-} from './companyForm';
+import { lastPathSegment } from './companyForm';
 
 /** The PAN field keeps at most this many characters. */
 export const PAN_MAX_LENGTH = 10;
@@ -38,14 +31,18 @@ export function companyInformationValidationMessage(
   return undefined;
 }
 
-/** The multipart form of `update_pan_details_type_2`: the PAN card part before the board resolution. */
-export function companyInformationSaveForm(
-  v: CompanyInformationValues,
-  identity: StoredIdentity,
-  userType: string,
-  entryMode: StepperEntryMode,
-): MultipartForm {
-  const files: MultipartForm['files'] = [];
+/** The own text fields of `update_pan_details_type_2`, as typed. */
+export function companyInformationOwnKeys(v: CompanyInformationValues) {
+  return {
+    panNumber: v.panNumber,
+    panName: v.panName,
+    incorporation_date: v.incorporationDate,
+  };
+}
+
+/** The file parts: the PAN card (named after its path) before the board resolution (named as reported). */
+export function companyInformationFiles(v: CompanyInformationValues): FilePart[] {
+  const files: FilePart[] = [];
   if (v.pickedPanCard) {
     files.push({
       field: 'panCardDocFrontSideImage',
@@ -60,17 +57,7 @@ export function companyInformationSaveForm(
       file: v.boardResolution.file,
     });
   }
-  return {
-    fields: {
-      ...identityKey(entryMode, identity),
-      panNumber: v.panNumber,
-      panName: v.panName,
-      incorporation_date: v.incorporationDate,
-      account_type: returnType(userType),
-      add_flag: addFlag(entryMode),
-    },
-    files,
-  };
+  return files;
 }
 
 /** What a successful `get_pan_details` puts into the form; the date and board resolution are not loaded. */

@@ -2,12 +2,14 @@ import {
   documentNumberFilter,
   heldDocumentType,
   isAadhaar,
+  personAddressFiles,
   personAddressFromRecord,
-  personAddressSaveForm,
+  personAddressOwnKeys,
   personAddressValidationMessage,
   pincodeFilter,
   type PersonAddressValues,
 } from './PersonAddressForAfterTwoType';
+import { companyBody } from './testBodies';
 
 const front = { uri: 'file:///cache/ImagePicker/front-1.jpg' };
 const back = { uri: 'file:///cache/ImagePicker/back-1.jpg' };
@@ -27,8 +29,6 @@ const filled: PersonAddressValues = {
   pickedFront: front,
   pickedBack: back,
 };
-
-const identity = { authToken: 'tok-1', othersUserId: '2044' };
 
 describe('the authorised person address rules', () => {
   it.each<[string, Partial<PersonAddressValues>, string | undefined]>([
@@ -62,8 +62,7 @@ describe('the authorised person address rules', () => {
 
 describe('the authorised person address save', () => {
   it('sends the account in view by access_token, the ids, then the picked sides', () => {
-    const form = personAddressSaveForm(filled, identity, 'LLP', 'newUser');
-    expect(JSON.stringify(form.fields)).toBe(
+    expect(companyBody(personAddressOwnKeys(filled), 'LLP', 'newUser')).toBe(
       JSON.stringify({
         access_token: 'tok-1',
         country: '101',
@@ -78,32 +77,29 @@ describe('the authorised person address save', () => {
         add_flag: '0',
       }),
     );
-    expect(form.files).toEqual([
+    expect(personAddressFiles(filled)).toEqual([
       { field: 'documentFrontImage', fileName: 'frontImage.jpg', file: front },
       { field: 'documentBackImage', fileName: 'backImage.jpg', file: back },
     ]);
   });
 
   it('names a member by user_id and sends only the sides picked', () => {
-    const form = personAddressSaveForm(
-      { ...filled, pickedFront: undefined, storedFrontUrl: 'http://x/f' },
-      identity,
-      'Private Limited',
-      'addUser',
+    const values = { ...filled, pickedFront: undefined, storedFrontUrl: 'http://x/f' };
+    const body = JSON.parse(
+      companyBody(personAddressOwnKeys(values), 'Private Limited', 'addUser'),
     );
-    expect(Object.keys(form.fields)[0]).toBe('user_id');
-    expect(form.fields).toMatchObject({ user_id: '2044', account_type: '2', add_flag: '1' });
-    expect(form.fields).not.toHaveProperty('access_token');
-    expect(form.files.map((file) => file.field)).toEqual(['documentBackImage']);
+    expect(Object.keys(body)[0]).toBe('user_id');
+    expect(body).toMatchObject({ user_id: '2044', account_type: '2', add_flag: '1' });
+    expect(body).not.toHaveProperty('access_token');
+    expect(personAddressFiles(values).map((file) => file.field)).toEqual(['documentBackImage']);
   });
 
   it.each([
     ['Partnership', '4'],
     ['HUF', '4'],
   ])('%s sends account_type %s', (userType, code) => {
-    expect(personAddressSaveForm(filled, identity, userType, 'newUser').fields.account_type).toBe(
-      code,
-    );
+    const body = JSON.parse(companyBody(personAddressOwnKeys(filled), userType, 'newUser'));
+    expect(body.account_type).toBe(code);
   });
 });
 

@@ -1,7 +1,5 @@
-import type { MultipartForm, PickedFile } from '../../../../../Common/multipartForm';
+import type { FilePart, PickedFile } from '../../../../../Common/multipartForm';
 import { readText } from '../../../../../Common/ResponseEnvelope';
-import type { StepperEntryMode } from '../../../../../navigation/routes';
-import { addFlag, identityKey, returnType, type StoredIdentity } from './companyForm';
 
 /** The address proof types, in the order the dropdown offers them. */
 export const addressDocTypeList = [
@@ -67,36 +65,30 @@ export function personAddressValidationMessage(v: PersonAddressValues): string |
   return undefined;
 }
 
-/** The multipart form of `update_address_details_type_2`. */
-export function personAddressSaveForm(
-  v: PersonAddressValues,
-  identity: StoredIdentity,
-  userType: string,
-  entryMode: StepperEntryMode,
-): MultipartForm {
-  const files: MultipartForm['files'] = [];
+/** The own text fields of `update_address_details_type_2`: the picked ids, the texts as typed. */
+export function personAddressOwnKeys(v: PersonAddressValues) {
+  return {
+    country: v.countryId,
+    pincode: v.pincode,
+    areaStreetNo: v.area,
+    landmark: v.landmark,
+    state: v.stateId,
+    city: v.city,
+    addressDocType: v.documentType,
+    documentNumber: v.documentNumber,
+  };
+}
+
+/** The file parts: each side only when it was picked. */
+export function personAddressFiles(v: PersonAddressValues): FilePart[] {
+  const files: FilePart[] = [];
   if (v.pickedFront) {
     files.push({ field: 'documentFrontImage', fileName: 'frontImage.jpg', file: v.pickedFront });
   }
   if (v.pickedBack) {
     files.push({ field: 'documentBackImage', fileName: 'backImage.jpg', file: v.pickedBack });
   }
-  return {
-    fields: {
-      ...identityKey(entryMode, identity),
-      country: v.countryId,
-      pincode: v.pincode,
-      areaStreetNo: v.area,
-      landmark: v.landmark,
-      state: v.stateId,
-      city: v.city,
-      addressDocType: v.documentType,
-      documentNumber: v.documentNumber,
-      account_type: returnType(userType),
-      add_flag: addFlag(entryMode),
-    },
-    files,
-  };
+  return files;
 }
 
 /** What a successful `get_address_details` puts into the form, in the order it fills it. */

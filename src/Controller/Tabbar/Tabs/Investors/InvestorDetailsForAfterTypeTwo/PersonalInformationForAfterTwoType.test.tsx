@@ -1,9 +1,10 @@
 import {
   personalFromRecord,
-  personalSaveBody,
+  personalOwnKeys,
   personalValidationMessage,
   type AuthorisedPersonFields,
 } from './PersonalInformationForAfterTwoType';
+import { companyBody } from './testBodies';
 
 const filled: AuthorisedPersonFields = {
   firstName: 'Siddharth',
@@ -56,9 +57,8 @@ describe('the authorised person save', () => {
     ['Private Limited', 'newUser', '2', '0'],
     ['LLP', 'addUser', '3', '1'],
     ['Partnership', 'newUser', '4', '0'],
-  ] as const)('%s in %s mode', (userType, mode, code, flag) => {
-    const body = personalSaveBody(filled, '+971', 'tok-1', userType, mode);
-    expect(JSON.stringify(body)).toBe(
+  ] as const)('%s in %s mode: always the token', (userType, mode, code, flag) => {
+    expect(companyBody(personalOwnKeys(filled, '+971'), userType, mode, true)).toBe(
       JSON.stringify({
         access_token: 'tok-1',
         firstName: 'Siddharth',
@@ -107,7 +107,7 @@ describe('the authorised person load', () => {
       email: '',
       dialCode: '',
       phone: '9811122334',
-      dob: undefined,
+      dob: '',
       status: '',
     });
     expect(personalFromRecord('not a record').status).toBe('');

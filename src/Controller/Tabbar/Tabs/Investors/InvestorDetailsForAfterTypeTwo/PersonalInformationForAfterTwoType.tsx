@@ -2,7 +2,7 @@ import isEmail from 'validator/lib/isEmail';
 
 import { readText } from '../../../../../Common/ResponseEnvelope';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
-import { addFlag, loadedDate, returnType } from './companyForm';
+import { loadedDate } from './companyForm';
 
 /** The texts of the authorised person's fields, as typed. */
 export type AuthorisedPersonFields = {
@@ -30,24 +30,15 @@ export function personalValidationMessage(
   return undefined;
 }
 
-/** The body of `update_personal_infromation_type_2`: always the signed-in account's token. */
-export function personalSaveBody(
-  fields: AuthorisedPersonFields,
-  dialCode: string,
-  authToken: string,
-  userType: string,
-  entryMode: StepperEntryMode,
-) {
+/** The own keys of `update_personal_infromation_type_2`, between the token and the account type. */
+export function personalOwnKeys(fields: AuthorisedPersonFields, dialCode: string) {
   return {
-    access_token: authToken,
     firstName: fields.firstName,
     lastName: fields.lastName,
     countryCode: dialCode,
     email: fields.email,
     phone: fields.phone,
     dob: fields.dob,
-    account_type: returnType(userType),
-    add_flag: addFlag(entryMode),
   };
 }
 

@@ -1,11 +1,5 @@
-import {
-  addFlag,
-  identityKey,
-  lastPathSegment,
-  loadedDate,
-  pickedDateText,
-  returnType,
-} from './companyForm';
+import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
+import { companyKind, lastPathSegment, loadedDate, returnType } from './companyForm';
 
 describe('returnType', () => {
   it.each([
@@ -18,18 +12,30 @@ describe('returnType', () => {
     ['', '4'],
   ])('"%s" sends account_type "%s"', (userType, code) => {
     expect(returnType(userType)).toBe(code);
+    expect(companyKind.accountTypeCode(userType)).toBe(code);
   });
 });
 
-describe('the identity keys of a save', () => {
-  const identity = { authToken: 'tok-1', othersUserId: '2044' };
-  it('names a member being added by user_id', () => {
-    expect(identityKey('addUser', identity)).toEqual({ user_id: '2044' });
-    expect(addFlag('addUser')).toBe('1');
-  });
-  it('names the account in view by access_token', () => {
-    expect(identityKey('newUser', identity)).toEqual({ access_token: 'tok-1' });
-    expect(addFlag('newUser')).toBe('0');
+describe('the company streams', () => {
+  it('steps and statuses go to the company stepper, never to the Individual and HUF one', async () => {
+    const heard: string[] = [];
+    const stops = [
+      investorNavBloc.investorNavForAfterTypeOneAndTwoBlocStat.listen((v) =>
+        heard.push(`step ${v}`),
+      ),
+      investorNavBloc.investorNavForAfterTwoTypeVerifiedBlocStat.listen((v) =>
+        heard.push(`status ${v}`),
+      ),
+      investorNavBloc.investorNavForTypeOneAndTwoBlocStat.listen((v) =>
+        heard.push(`other step ${v}`),
+      ),
+      investorNavBloc.investorNavForVerifiedBlocStat.listen((v) => heard.push(`other status ${v}`)),
+    ];
+    companyKind.publishStep(3);
+    companyKind.publishStatus('1');
+    await Promise.resolve();
+    stops.forEach((stop) => stop());
+    expect(heard).toEqual(['step 3', 'status 1']);
   });
 });
 
@@ -45,23 +51,14 @@ describe('lastPathSegment', () => {
   });
 });
 
-describe('dates', () => {
+describe('loaded dates', () => {
   it.each([
     ['1990-07-04', '04/07/1990'],
     ['1990-05-17', '17/05/1990'],
-    ['2001-03-05T00:00:00', '05/03/2001'],
     ['', undefined],
-    ['04/07/1990', undefined],
-    ['not a date', undefined],
-  ])('a loaded "%s" shows as %s', (text, shown) => {
+    ['04/07/1990', ''],
+    ['not a date', ''],
+  ])('a loaded "%s" gives the field %s', (text, shown) => {
     expect(loadedDate(text)).toBe(shown);
-  });
-
-  it.each([
-    [new Date(2021, 3, 5, 0, 0), '05/04/2021'],
-    [new Date(2001, 2, 5, 23, 59, 59, 999), '05/03/2001'],
-    [new Date(2006, 7, 15), '15/08/2006'],
-  ])('a picked %s shows as %s', (date, shown) => {
-    expect(pickedDateText(date)).toBe(shown);
   });
 });

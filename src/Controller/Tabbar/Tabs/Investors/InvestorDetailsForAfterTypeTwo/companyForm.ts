@@ -1,5 +1,8 @@
-import { formattedDate } from '../../../../../Common/formattedDate';
-import type { StepperEntryMode } from '../../../../../navigation/routes';
+import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
+import {
+  loadedDateText,
+  type SectionFormKind,
+} from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
 
 /** The company kinds, as `user_type` names them. */
 export const PRIVATE_LIMITED = 'Private Limited';
@@ -13,24 +16,12 @@ export function returnType(userType: string): string {
   return '4';
 }
 
-/** `add_flag`: "1" while a member is being added, else "0". */
-export function addFlag(entryMode: StepperEntryMode): string {
-  return entryMode === 'addUser' ? '1' : '0';
-}
-
-/** The stored values a save may name its account with. */
-export type StoredIdentity = { authToken: string; othersUserId: string };
-
-/**
- * The first key of every save but the personal one: the member being added by
- * `user_id`, any other account by `access_token`.
- */
-export function identityKey(
-  entryMode: StepperEntryMode,
-  { authToken, othersUserId }: StoredIdentity,
-): { user_id: string } | { access_token: string } {
-  return entryMode === 'addUser' ? { user_id: othersUserId } : { access_token: authToken };
-}
+/** The company stepper's forms: their account-type code and the company streams. */
+export const companyKind: SectionFormKind = {
+  accountTypeCode: returnType,
+  publishStep: (index) => investorNavBloc.investorNavForAfterTypeOneAndTwoRefreshStat(index),
+  publishStatus: (status) => investorNavBloc.investorNavForAfterTwoTypeVerifiedRefreshStat(status),
+};
 
 /** The part of a file path after its last "/" (the whole path when it has none). */
 export function lastPathSegment(path: string): string {
@@ -38,28 +29,9 @@ export function lastPathSegment(path: string): string {
 }
 
 /**
- * A loaded date ("yyyy-MM-dd") as the date field shows it ("dd/MM/yyyy");
- * undefined when it is empty or cannot be read, so the field keeps its text.
+ * A loaded date ("yyyy-MM-dd") for a date field: undefined when the server
+ * sent none, so the field keeps its text; "" when it cannot be read.
  */
 export function loadedDate(text: string): string | undefined {
-  if (text === '') return undefined;
-  try {
-    return formattedDate('yyyy-MM-dd', 'dd/MM/yyyy', text);
-  } catch {
-    return undefined;
-  }
-}
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/**
- * A date picked in a date picker as the field shows it: its standard text
- * (local year-month-day and time) re-formatted to "dd/MM/yyyy".
- */
-export function pickedDateText(date: Date): string {
-  const standard =
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
-    pad(date.getMilliseconds(), 3);
-  return formattedDate('yyyy-MM-dd HH:mm', 'dd/MM/yyyy', standard);
+  return text === '' ? undefined : loadedDateText(text);
 }
