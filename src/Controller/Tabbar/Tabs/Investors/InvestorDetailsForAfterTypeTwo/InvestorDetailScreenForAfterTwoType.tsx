@@ -1,12 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { RoutePlaceholder } from '../../../../../navigation/RoutePlaceholder';
 import type { RootStackParamList } from '../../../../../navigation/routes';
-import { InvestorDetailsScaffold } from '../../../DrawerScreen/InvestorDetailsScaffold';
+import {
+  ProfileStepper,
+  type StepperStep,
+} from '../InvestorDetailForTypeOneAndTwoUsers/ProfileStepper';
+import type { SectionFormProps } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
 import { LLP, PRIVATE_LIMITED } from './companyForm';
-
-/** The number of steps of the company stepper. */
-export const COMPANY_STEP_COUNT = 6;
 
 export function returnInformationDetailsText(userType: string): string {
   if (userType === PRIVATE_LIMITED) return 'Company Information';
@@ -50,12 +52,46 @@ export function headerText(stepIndex: number, userType: string): string {
   }
 }
 
-/** The company profile stepper; its steps are not built yet. */
+function SectionPlaceholder(_props: SectionFormProps) {
+  return <RoutePlaceholder />;
+}
+
+/** The six steps; the address picture stands for both address steps. */
+export function companySteps(userType: string): StepperStep[] {
+  const address = require('../../../../../../assets/stepper/Icon_address.png');
+  return [
+    {
+      icon: require('../../../../../../assets/stepper/Icon_personal.png'),
+      form: SectionPlaceholder,
+    },
+    { icon: address, form: SectionPlaceholder },
+    { icon: require('../../../../../../assets/stepper/Icon_pan.png'), form: SectionPlaceholder },
+    { icon: address, form: SectionPlaceholder },
+    { icon: require('../../../../../../assets/stepper/Icon_bank.png'), form: SectionPlaceholder },
+    {
+      icon: require('../../../../../../assets/stepper/Icon_nominee.png'),
+      form: SectionPlaceholder,
+    },
+  ].map((step, index) => ({ ...step, title: headerText(index, userType) }));
+}
+
+/**
+ * The profile stepper of "Private Limited", "LLP" and "Partnership" accounts:
+ * the authorised person's information and address, the company's
+ * information, address, bank account and nominee, one step each.
+ */
 export function InvestorDetailScreenForAfterTwoType() {
   const route = useRoute<RouteProp<RootStackParamList, 'InvestorDetailScreenForAfterTwoType'>>();
+  const entryMode = route.params?.entryMode ?? 'newUser';
+  const userType = route.params?.userType ?? '';
   return (
-    <InvestorDetailsScaffold entryMode={route.params?.entryMode ?? 'newUser'}>
-      <RoutePlaceholder />
-    </InvestorDetailsScaffold>
+    <ProfileStepper
+      entryMode={entryMode}
+      userType={userType}
+      steps={companySteps(userType)}
+      stepStream={investorNavBloc.investorNavForAfterTypeOneAndTwoBlocStat}
+      statusStream={investorNavBloc.investorNavForAfterTwoTypeVerifiedBlocStat}
+      outOfRange={RoutePlaceholder}
+    />
   );
 }
