@@ -2,6 +2,7 @@
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
 import type { UploadedFile } from './multipart';
 import { chartData, chartProperties, dashboardData } from './portfolio';
+import { companyProfileHandlers } from './companyProfile';
 import { profileHandlers } from './profile';
 import {
   accountByEmail,
@@ -27,8 +28,8 @@ export interface HandlerContext {
   state: DemoState;
   /** The file parts of a multipart body (none for JSON bodies). */
   files: readonly UploadedFile[];
-  /** The server's address as the caller reached it, with a trailing "/" (for file links). */
-  baseUrl: string;
+  /** Keeps an uploaded file and gives the address it is served at. */
+  storeUpload: (file: UploadedFile) => string;
 }
 
 export type Handler = (body: Params, ctx: HandlerContext) => Envelope;
@@ -251,6 +252,7 @@ const handlers: Readonly<Record<string, Handler>> = {
   get_chart_poperty: signedIn(getChartProperty),
   get_chart_data: signedIn(getChartData),
   ...profileHandlers,
+  ...companyProfileHandlers,
 };
 
 export function findHandler(endpoint: string): Handler | undefined {

@@ -5,11 +5,11 @@ import type { AddressInfo } from 'node:net';
 
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
-import { uploadedFile } from './profile';
 import { RequestLog } from './requestLog';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
 import { createState, resetState } from './state';
 import { TERMS_PAGE_HTML } from './termsPage';
+import { UPLOADS_PATH, UploadStore } from './uploads';
 
 export interface DemoServerOptions {
   /** 0 (the default) picks a free port. */
@@ -28,7 +28,6 @@ export interface DemoServer {
 }
 
 const API_PREFIX = '/api_data/v1/api/';
-const UPLOADS_PREFIX = '/uploads/';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 const CORS_PREFLIGHT_HEADERS = {
@@ -57,8 +56,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const state = createState();
   const scripts = new ScriptBook();
   const requestLog = new RequestLog();
+  const uploads = new UploadStore();
+  let baseUrl = '';
   const timers = new Set<NodeJS.Timeout>();
-  let actualPort = port;
 
   function sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -92,8 +92,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if ('problem' in decoded) throw decoded.problem;
     const handler = findHandler(endpoint);
     if (!handler) throw new HttpError(404, `Unknown endpoint "${endpoint}".`);
-    const baseUrl = `http://${req.headers.host ?? `${host}:${actualPort}`}/`;
-    sendJson(res, 200, handler(decoded.params, { state, files: decoded.files, baseUrl }));
+    // Stored pictures are served from the address the app reached the server at.
+    const origin = req.headers.host ? `http://${req.headers.host}/` : baseUrl;
+    const storeUpload = (file: UploadedFile) => `${origin}${uploads.add(file)}`;
+    sendJson(res, 200, handler(decoded.params, { state, files: decoded.files, storeUpload }));
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -102,6 +104,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       case 'POST /__control/reset':
         await readBody(req);
         resetState(state);
+        uploads.clear();
         scripts.clear();
         requestLog.clear();
         return sendJson(res, 200, { ok: true });
@@ -132,11 +135,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return handleApi(req, res, decodePathSegment(url.pathname.slice(API_PREFIX.length)));
     }
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
-    if (url.pathname.startsWith(UPLOADS_PREFIX) && req.method === 'GET') {
-      const file = uploadedFile(
-        state,
-        decodePathSegment(url.pathname.slice(UPLOADS_PREFIX.length)),
-      );
+    if (url.pathname.startsWith(UPLOADS_PATH) && req.method === 'GET') {
+      const file = uploads.find(url.pathname);
       if (!file) throw new HttpError(404, `Nothing at ${url.pathname}.`);
       res.writeHead(200, { 'Content-Type': file.contentType }).end(file.data);
       return;
@@ -166,13 +166,17 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       resolve();
     });
   });
-  actualPort = (server.address() as AddressInfo).port;
+  const actualPort = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
 
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`,
+    url: baseUrl,
     port: actualPort,
-    resetState: () => resetState(state),
+    resetState: () => {
+      resetState(state);
+      uploads.clear();
+    },
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

@@ -8,14 +8,10 @@ import {
   type HoldingFixture,
   type InboxRequestFixture,
 } from './fixtures';
-import {
-  fixtureFiles,
-  profileFixtures,
-  type ProfileSections,
-  type StoredFile,
-} from './profileFixtures';
+import { companySectionsOf, type CompanySections } from './companyProfileFixtures';
+import { profileSectionsOf, type ProfileSections } from './profileFixtures';
 
-export interface Account {
+export interface Account extends ProfileSections, CompanySections {
   id: number;
   /** Stored trimmed and in lower case. */
   email: string;
@@ -33,6 +29,8 @@ export interface Account {
   linkedAccountIds: number[];
   holdings: HoldingFixture[];
   inbox: InboxRequestFixture[];
+  /** The account that added this one as a new member; its saves name it by `user_id`. */
+  memberOf?: number;
 }
 
 export interface DemoState {
@@ -42,12 +40,6 @@ export interface DemoState {
   /** The fixtures' own tokens, which stay valid for good. */
   fixedTokens: ReadonlySet<string>;
   nextAccountId: number;
-  /** Profile sections by account id; an account missing here has filled in nothing yet. */
-  profiles: Map<number, ProfileSections>;
-  /** Uploaded and fixture files by upload key, served under /uploads/. */
-  uploads: Map<string, StoredFile>;
-  /** Accounts created as members through a profile stepper, which saves may name by `user_id`. */
-  members: Set<number>;
 }
 
 export function md5Hex(text: string): string {
@@ -64,9 +56,6 @@ export function createState(): DemoState {
     tokens: new Map(),
     fixedTokens: new Set(),
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
-    profiles: new Map(),
-    uploads: new Map(),
-    members: new Set(),
   };
   resetState(state);
   return state;
@@ -87,14 +76,13 @@ export function resetState(state: DemoState): void {
       linkedAccountIds: [...fields.linkedAccountIds],
       holdings: fields.holdings.map((holding) => ({ ...holding })),
       inbox: fields.inbox.map((request) => ({ ...request })),
+      ...profileSectionsOf(fixture.id),
+      ...companySectionsOf(fixture.id, fields),
     });
     state.tokens.set(token, fixture.id);
   }
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
-  state.profiles = profileFixtures();
-  state.uploads = fixtureFiles();
-  state.members = new Set();
 }
 
 /** Issues a new opaque access token for an account. */
@@ -140,6 +128,8 @@ export function addPendingAccount(
     linkedAccountIds: [],
     holdings: [],
     inbox: [],
+    ...profileSectionsOf(0),
+    ...companySectionsOf(0, fields),
   };
   state.accounts.set(account.id, account);
   return account;

@@ -86,4 +86,16 @@ export class AppThemeStyle {
   static get notificationDot(): string {
     return new HexColor('#F44336').toString();
   }
+  /** The cancel button of the image-source sheet. */
+  static get sheetCancelRed(): string {
+    return new HexColor('#FF3B30').toString();
+  }
+  /** The prompt of an empty upload box. */
+  static get uploadPromptGrey(): string {
+    return new HexColor('#6D6D6D').toString();
+  }
+  /** The grey pill behind the default profile's tab bar (grey shade 200). */
+  static get tabPillGrey(): string {
+    return new HexColor('#EEEEEE').toString();
+  }
 }

@@ -88,3 +88,14 @@ export async function postForAccount<T = unknown>(
   if (options.isCurrent && !options.isCurrent()) return undefined;
   return postAndRead(endpoint, body ? body(token) : { access_token: token }, withLoader, options);
 }
+
+/**
+ * Posts a multipart form to an endpoint and decodes the answer. The caller
+ * logs what its form may show; undefined means there is no answer to act on.
+ */
+export async function postFormEndpoint(
+  endpoint: string,
+  form: FormData,
+): Promise<ResponseEnvelope | undefined> {
+  return decodeEnvelope(await new ApiManager().callApiWithImage(endpointUrl(endpoint), form));
+}

@@ -1,88 +1,71 @@
-import { Platform } from 'react-native';
+import { buildMultipartForm, describeForm, lastPathSegment } from './multipartForm';
 
-import { buildFormData, firstAndLastFileNames, type MultipartForm } from './multipartForm';
-
-const form: MultipartForm = {
-  fields: { access_token: 'tok-1', panNumber: 'AAKFM1234L', add_flag: '0' },
-  files: [
-    {
-      field: 'panCardDocFrontSideImage',
-      fileName: 'scan42.jpg',
-      file: { uri: 'file:///c/scan42.jpg' },
-    },
-    { field: 'board_resolution', fileName: 'resolution.pdf', file: { uri: 'file:///c/r.pdf' } },
-  ],
-};
-
-/** The arguments of every `append` while `run` builds a form. */
-async function appendedBy(run: () => Promise<unknown>): Promise<unknown[][]> {
-  const appended: unknown[][] = [];
-  const spy = jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
-    ...args: unknown[]
-  ) {
-    appended.push(args);
+describe('lastPathSegment', () => {
+  it.each([
+    ['/data/scans/pan/scan42.jpg', 'scan42.jpg'],
+    ['file:///cache/ImagePicker/a.jpeg', 'a.jpeg'],
+    ['scan42.jpg', 'scan42.jpg'],
+    ['/folder/', ''],
+  ])('%s -> %s', (path, name) => {
+    expect(lastPathSegment(path)).toBe(name);
   });
-  try {
-    await run();
-  } finally {
-    spy.mockRestore();
-  }
-  return appended;
-}
+});
 
-describe('buildFormData', () => {
-  it('on phones: the text fields in order, then each file by its address, as octet-stream', async () => {
-    expect(await appendedBy(() => buildFormData(form))).toEqual([
-      ['access_token', 'tok-1'],
-      ['panNumber', 'AAKFM1234L'],
-      ['add_flag', '0'],
-      [
-        'panCardDocFrontSideImage',
-        { uri: 'file:///c/scan42.jpg', name: 'scan42.jpg', type: 'application/octet-stream' },
-      ],
-      [
-        'board_resolution',
-        { uri: 'file:///c/r.pdf', name: 'resolution.pdf', type: 'application/octet-stream' },
-      ],
-    ]);
-  });
-
-  it('in the web build: the browser file, re-typed as octet-stream, under the given name', async () => {
-    const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+describe('buildMultipartForm', () => {
+  it('on a phone: the texts in order, then each file as its address, name and octet-stream type', () => {
+    const PhoneFormData = require('react-native/Libraries/Network/FormData').default;
+    const nodeFormData = globalThis.FormData;
+    globalThis.FormData = PhoneFormData;
     try {
-      const file = new Blob(['%PDF-1.4'], { type: 'application/pdf' });
-      const appended = await appendedBy(() =>
-        buildFormData({
-          fields: { user_id: '2044' },
-          files: [
-            {
-              field: 'board_resolution',
-              fileName: 'resolution.pdf',
-              file: { uri: 'blob:x', file },
-            },
-          ],
-        }),
+      const form = buildMultipartForm(
+        [
+          ['access_token', 'tok'],
+          ['panNumber', 'ABCPM1234K'],
+        ],
+        [{ field: 'doc', file: { path: 'file:///a/b.jpg', name: 'b.jpg' }, fileName: 'front.jpg' }],
       );
-      expect(appended[0]).toEqual(['user_id', '2044']);
-      const [field, blob, name] = appended[1] as [string, Blob, string];
-      expect([field, name, blob.type, blob.size]).toEqual([
-        'board_resolution',
-        'resolution.pdf',
-        'application/octet-stream',
-        8,
+      expect((form as unknown as { _parts: unknown[] })._parts).toEqual([
+        ['access_token', 'tok'],
+        ['panNumber', 'ABCPM1234K'],
+        ['doc', { uri: 'file:///a/b.jpg', name: 'front.jpg', type: 'application/octet-stream' }],
       ]);
     } finally {
-      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+      globalThis.FormData = nodeFormData;
     }
   });
 
-  it('names the first and the last file part for the log', () => {
-    expect(firstAndLastFileNames(form)).toEqual(['scan42.jpg', 'resolution.pdf']);
-    expect(firstAndLastFileNames({ ...form, files: form.files.slice(1) })).toEqual([
-      'resolution.pdf',
-      'resolution.pdf',
-    ]);
-    expect(firstAndLastFileNames({ ...form, files: [] })).toBeUndefined();
+  it('in the web build: the picked bytes as a file under the given name, typed octet-stream', async () => {
+    const bytes = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    const form = buildMultipartForm(
+      [['access_token', 'tok']],
+      [
+        {
+          field: 'doc',
+          file: { path: 'blob:x', name: 'IMG_1.jpg', blob: bytes },
+          fileName: 'back.jpg',
+        },
+      ],
+    );
+    expect([...form.keys()]).toEqual(['access_token', 'doc']);
+    const file = form.get('doc') as File;
+    expect(file.name).toBe('back.jpg');
+    expect(file.type).toBe('application/octet-stream');
+    expect(await file.text()).toBe('jpeg bytes');
+  });
+
+  it('a form without files carries the texts alone', () => {
+    const form = buildMultipartForm([['a', '1']]);
+    expect([...form.entries()]).toEqual([['a', '1']]);
+  });
+});
+
+describe('describeForm', () => {
+  it('names the parts and never their values', () => {
+    const text = describeForm(
+      [['access_token', 'secret-token']],
+      [{ field: 'doc', file: { path: '/x.jpg', name: 'x.jpg' }, fileName: 'x.jpg' }],
+    );
+    expect(text).toBe('FormData(access_token, doc (file))');
+    expect(text).not.toContain('secret-token');
   });
 });

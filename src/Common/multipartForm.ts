@@ -1,44 +1,56 @@
-import { Platform } from 'react-native';
+/** A file the user picked on the device. */
+export type PickedFile = {
+  /** Where the picker put it: a file path or address on a phone, a blob: or data: address in the web build. */
+  path: string;
+  /** The file's own name. */
+  name: string;
+  /** The file's content, where the platform hands it over (the web build). */
+  blob?: Blob;
+};
 
-/** A file picked on the device: its address, and in the web build the browser's own file. */
-export type PickedFile = { uri: string; file?: Blob };
+/** One file part of a multipart form: the server's field name, the file and the name it goes under. */
+export type FilePart = { field: string; file: PickedFile; fileName: string };
 
-/** A file part of a save: the field, the file name the server gets, and the file. */
-export type FilePart = { field: string; fileName: string; file: PickedFile };
-
-/** A multipart save: text fields in the order they are sent, then the file parts. */
-export type MultipartForm = { fields: Record<string, string>; files: FilePart[] };
-
-/** Every file part is sent with this content type. */
+/** Every file part goes with this content type. */
 export const FILE_PART_TYPE = 'application/octet-stream';
 
-async function webBlob(file: PickedFile): Promise<Blob> {
-  const content = file.file ?? (await (await fetch(file.uri)).blob());
-  return new Blob([content], { type: FILE_PART_TYPE });
+/** The part of a path after its last "/" (the whole path when it has none). */
+export function lastPathSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /**
- * The FormData of a multipart save: text fields first, in order, then the
- * file parts. On phones a file part names the file on the device; in the web
- * build it carries the file's bytes.
+ * A multipart form: the text fields in the order given, then the file parts.
+ * A file part is the platform's own kind: on phones the file's address, name
+ * and type, read from the device when the form is sent; in the web build the
+ * file's bytes as a Blob under its name.
  */
-export async function buildFormData(form: MultipartForm): Promise<FormData> {
-  const data = new FormData();
-  for (const [name, value] of Object.entries(form.fields)) data.append(name, value);
-  for (const part of form.files) {
-    if (Platform.OS === 'web') {
-      data.append(part.field, await webBlob(part.file), part.fileName);
+export function buildMultipartForm(
+  fields: readonly (readonly [string, string])[],
+  files: readonly FilePart[] = [],
+): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  for (const { field, file, fileName } of files) {
+    if (file.blob) {
+      form.append(field, new Blob([file.blob], { type: FILE_PART_TYPE }), fileName);
     } else {
-      const nativeFile = { uri: part.file.uri, name: part.fileName, type: FILE_PART_TYPE };
-      data.append(part.field, nativeFile as unknown as Blob);
+      // React Native's FormData sends an object of this shape as a file part.
+      form.append(field, {
+        uri: file.path,
+        name: fileName,
+        type: FILE_PART_TYPE,
+      } as unknown as Blob);
     }
   }
-  return data;
+  return form;
 }
 
-/** The names of the file parts, for the log: the first and the last (one part is named twice). */
-export function firstAndLastFileNames(form: MultipartForm): [string, string] | undefined {
-  const first = form.files[0];
-  const last = form.files[form.files.length - 1];
-  return first && last ? [first.fileName, last.fileName] : undefined;
+/** A form as the log shows it: the names of its parts, never their values. */
+export function describeForm(
+  fields: readonly (readonly [string, string])[],
+  files: readonly FilePart[] = [],
+): string {
+  const names = [...fields.map(([name]) => name), ...files.map((part) => `${part.field} (file)`)];
+  return `FormData(${names.join(', ')})`;
 }

@@ -10,6 +10,7 @@ import { TabbarScreen } from '../Controller/Tabbar/TabbarScreen';
 import { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
 import { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
 import { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTypeTwo/InvestorDetailScreenForAfterTwoType';
+import { ViewDocumentScreen } from '../Controller/Tabbar/Tabs/Investors/ViewDocumentScreen';
 import { LinkAccountScreen } from '../Controller/Tabbar/Tabs/Link Accounts/LinkAccountScreen';
 import { TermsAndConditionScreen } from '../Controller/Terms & Condition/TermsAndConditionScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
@@ -47,6 +48,7 @@ export function RootNavigator({
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
       <Stack.Screen name="GraphScreen" component={GraphScreen} />
       <Stack.Screen name="LinkAccountScreen" component={LinkAccountScreen} />
+      <Stack.Screen name="ViewDocumentScreen" component={ViewDocumentScreen} />
     </Stack.Navigator>
   );
 }

@@ -33,6 +33,7 @@ export type RootStackParamList = {
   NotificationScreen: undefined;
   GraphScreen: undefined;
   LinkAccountScreen: undefined;
+  ViewDocumentScreen: { imageLocation: string };
 };
 
 /** Every route of the app, whichever stack holds it. */

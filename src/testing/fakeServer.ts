@@ -3,18 +3,39 @@ import { loaderState } from '../Common/LoaderDialog';
 
 export type SentRequest = { endpoint: string; url: string; body: ApiRequest; withLoader: boolean };
 
+/** One part of a sent multipart form: a text, or a file part as the platform's FormData holds it. */
+export type SentFormPart = [name: string, value: unknown];
+export type SentForm = { endpoint: string; url: string; parts: SentFormPart[] };
+
+/** The parts of a FormData in the order they were appended. */
+export function formParts(form: FormData): SentFormPart[] {
+  const parts = (form as unknown as { _parts?: SentFormPart[] })._parts;
+  return parts ? parts.map(([name, value]) => [name, value]) : [];
+}
+
 /** A reply: an envelope object (sent as JSON text), a raw body text, or undefined (no answer). */
 export type FakeReply = object | string | undefined;
 type Handler = FakeReply | ((body: ApiRequest) => FakeReply);
 
 /**
  * Stands in for the REST server at the API client's boundary: every
- * `callPostApi` is recorded and answered from the table of replies.
+ * `callPostApi` and `callApiWithImage` is recorded and answered from the table of replies.
  * An endpoint without a reply yields nothing, like a transport failure.
  */
 export function fakeServer(replies: Record<string, Handler> = {}) {
+  // Forms are built with React Native's FormData, as on a phone (Jest's own is Node's).
+  const nodeFormData = globalThis.FormData;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  globalThis.FormData = require('react-native/Libraries/Network/FormData').default;
   const sent: SentRequest[] = [];
+  const sentForms: SentForm[] = [];
   const table: Record<string, Handler> = { ...replies };
+  const answer = (endpoint: string, body: ApiRequest) => {
+    const handler = table[endpoint];
+    const reply = typeof handler === 'function' ? handler(body) : handler;
+    if (reply === undefined) return undefined;
+    return typeof reply === 'string' ? reply : JSON.stringify(reply);
+  };
   const spy = jest
     .spyOn(ApiManager.prototype, 'callPostApi')
     .mockImplementation(async (url: string, body: ApiRequest, withLoader: boolean) => {
@@ -23,13 +44,28 @@ export function fakeServer(replies: Record<string, Handler> = {}) {
       if (withLoader) ApiManager.showLoader(true);
       await Promise.resolve();
       if (withLoader) ApiManager.showLoader(false);
-      const handler = table[endpoint];
-      const reply = typeof handler === 'function' ? handler(body) : handler;
-      if (reply === undefined) return undefined;
-      return typeof reply === 'string' ? reply : JSON.stringify(reply);
+      return answer(endpoint, body);
+    });
+  const formSpy = jest
+    .spyOn(ApiManager.prototype, 'callApiWithImage')
+    .mockImplementation(async (url: string, form: FormData) => {
+      const endpoint = url.split('/').pop() ?? '';
+      const parts = formParts(form);
+      sentForms.push({ endpoint, url, parts });
+      ApiManager.showLoader(true);
+      await Promise.resolve();
+      ApiManager.showLoader(false);
+      const texts = Object.fromEntries(parts.filter(([, value]) => typeof value === 'string'));
+      return answer(endpoint, texts);
     });
   return {
     sent,
+    /** Multipart posts (`callApiWithImage`), in order. */
+    sentForms,
+    /** The parts of the multipart forms sent to one endpoint, in order. */
+    forms(endpoint: string): SentFormPart[][] {
+      return sentForms.filter((r) => r.endpoint === endpoint).map((r) => r.parts);
+    },
     /** Requests to one endpoint, in order. */
     bodies(endpoint: string): ApiRequest[] {
       return sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
@@ -39,6 +75,8 @@ export function fakeServer(replies: Record<string, Handler> = {}) {
     },
     restore() {
       spy.mockRestore();
+      formSpy.mockRestore();
+      globalThis.FormData = nodeFormData;
       loaderState.reset();
     },
   };

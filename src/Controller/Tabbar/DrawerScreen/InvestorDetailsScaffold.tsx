@@ -5,7 +5,6 @@ import { AppBar } from '../../../Common/AppBar';
 import { AppText } from '../../../Common/AppText';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { Constants } from '../../../Common/Constants';
-import { w } from '../../../Common/scaling';
 import type { StepperEntryMode } from '../../../navigation/routes';
 import { DrawerFrame, useOpenDrawer } from './DrawerFrame';
 
@@ -24,7 +23,7 @@ function InvestorDetailsAppBar({ entryMode }: { entryMode: StepperEntryMode }) {
       leadingTestID={newUser ? 'stepper-drawer-button' : 'stepper-back'}
       title={
         <View style={styles.titleRow}>
-          <AppText font="medium" size={20} accessibilityRole="header">
+          <AppText font="medium" size={24} accessibilityRole="header">
             Investor Details
           </AppText>
           {showsVerifiedMark(Constants.isDetailsVerified, entryMode) ? (
@@ -66,5 +65,5 @@ export function InvestorDetailsScaffold({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  verified: { width: 25, height: 20, marginLeft: w(6) },
+  verified: { width: 25, height: 20, marginLeft: 10 },
 });

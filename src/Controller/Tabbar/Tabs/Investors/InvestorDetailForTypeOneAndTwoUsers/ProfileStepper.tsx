@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import type { BroadcastStream } from '../../../../../Bloc/BroadcastStream';
 import { useStream } from '../../../../../Bloc/useStream';
+import { AppText } from '../../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../../Common/AppThemeStyles';
-import { Fonts } from '../../../../../Common/fonts';
-import { h, sp, w } from '../../../../../Common/scaling';
+import { h, w } from '../../../../../Common/scaling';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
 import { InvestorDetailsScaffold } from '../../../DrawerScreen/InvestorDetailsScaffold';
 import type { SectionFormProps } from './SectionFormBase';
@@ -125,9 +125,9 @@ export function ProfileStepper({
     }
     if (mark) {
       return (
-        <Text style={styles.statusText} testID={`${testID}-status-text`}>
+        <AppText font="medium" color={AppThemeStyle.mainColor} testID={`${testID}-status-text`}>
           {mark}
-        </Text>
+        </AppText>
       );
     }
     return null;
@@ -135,9 +135,9 @@ export function ProfileStepper({
 
   const header = (): ReactNode => (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
+      <AppText font="bold" size={20} accessibilityRole="header" testID={`${testID}-title`}>
         {headerText()}
-      </Text>
+      </AppText>
       {verifiedStatus !== '' ? <View style={styles.gap} testID={`${testID}-status-gap`} /> : null}
       {returnVerifiedIcon()}
     </View>
@@ -169,9 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     paddingVertical: h(10),
   },
-  title: { fontFamily: Fonts.bold, fontSize: sp(20), color: AppThemeStyle.black },
   gap: { width: 10 },
   verified: { width: 25, height: 20 },
-  statusText: { fontFamily: Fonts.medium, fontSize: sp(16), color: AppThemeStyle.mainColor },
   form: { flex: 1 },
 });

@@ -11,12 +11,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
-import { postEndpoint } from '../../../../../Common/api';
+import { postAndRead, postForAccount, type AcceptedAnswer } from '../../../../../Common/api';
 import { StoreKeys } from '../../../../../Common/DefaultsStore';
-import { formattedDate, formattedDateOrThrow } from '../../../../../Common/formattedDate';
-import { isRecord, readText, type ResponseEnvelope } from '../../../../../Common/ResponseEnvelope';
+import { formattedDateOrThrow } from '../../../../../Common/formattedDate';
+import { isRecord, readText } from '../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
+import { useMountedRef } from '../../../../../Common/useScreenTimers';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
 
 /** What a stepper hands each of its forms. */
@@ -124,7 +125,7 @@ export function pickedDateText(date: Date): string {
   const standard = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(
     date.getDate(),
   )} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  return formattedDate('yyyy-MM-dd HH:mm', 'dd/MM/yyyy', standard);
+  return formattedDateOrThrow('yyyy-MM-dd HH:mm', 'dd/MM/yyyy', standard);
 }
 
 /**
@@ -154,25 +155,38 @@ export type SectionLoad = {
   afterLoad?: () => void;
 };
 
+/** A save's answer once it is accepted (`status` "1"). */
+export type SavedAnswer = AcceptedAnswer<unknown>;
+
+/**
+ * Sends a save's body. It shows a refusal's message and gives undefined for
+ * it, for a transport failure and for an answer that is not current.
+ */
+export type SectionSender = (
+  endpoint: string,
+  body: Record<string, string>,
+  isCurrent: () => boolean,
+) => Promise<SavedAnswer | undefined>;
+
 export type SectionSave = {
   endpoint: string;
   /** The form's own keys, in the server's order. */
   own: Readonly<Record<string, string>>;
   /** Personal saves name the account by its token in every mode. */
   personal?: boolean;
+  /** Sends the body; JSON saves post it under the loader, multipart forms pass their own. */
+  send?: SectionSender;
   /**
-   * Sends the body and yields the decoded answer. JSON saves post it under the
-   * loader; multipart forms pass their own sender.
+   * What a successful save does; by default it publishes `nextStep` (when
+   * given), shows the message and hides the keyboard.
    */
-  send?: (endpoint: string, body: Record<string, string>) => Promise<ResponseEnvelope | undefined>;
-  /** What a successful save does; by default it publishes `nextStep`, shows the message and hides the keyboard. */
-  onSaved?: (answer: ResponseEnvelope) => void;
-  /** The step published after a successful save (the default outcome). */
+  onSaved?: (answer: SavedAnswer) => void;
   nextStep?: number;
 };
 
-const sendJson = (endpoint: string, body: Record<string, string>) =>
-  postEndpoint(endpoint, body, true);
+/** A JSON save, under the loader. */
+export const sendJsonSave: SectionSender = (endpoint, body, isCurrent) =>
+  postAndRead(endpoint, body, true, { isCurrent });
 
 /**
  * The state every section form has beside its own fields: the section status
@@ -188,37 +202,25 @@ export function useSectionForm(
 ) {
   const [isEditable, setIsEditable] = useState(true);
   const [sectionStatus, setSectionStatus] = useState('');
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // The load reads the form's latest setters and values.
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const runLoad = useCallback(async () => {
     const current = loadRef.current;
     if (!current) return;
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
     const storedUserType = await Reusable.GET_FROM_DEFAULT(StoreKeys.IS_USER_TYPE);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       current.endpoint,
-      sectionLoadBody(token, storedUserType),
+      (token) => sectionLoadBody(token, storedUserType),
       false,
+      { isCurrent: () => mounted.current },
     );
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
     // A record that is not an object is no record: the form stays as it was.
-    if (!isRecord(answer.data)) return;
+    if (!answer || !isRecord(answer.data)) return;
     const record = answer.data;
     current.fill(record);
     const status = readText(record, current.statusKey);
@@ -230,7 +232,7 @@ export function useSectionForm(
       if (url !== '') Reusable.evictImage(url);
     }
     current.afterLoad?.();
-  }, [kind]);
+  }, [kind, mounted]);
 
   useEffect(() => {
     if (entryMode === 'addUser' || !loadRef.current) return undefined;
@@ -243,18 +245,14 @@ export function useSectionForm(
       endpoint,
       own,
       personal = false,
-      send = sendJson,
+      send = sendJsonSave,
       onSaved,
       nextStep,
     }: SectionSave) => {
       const identity = await readSaveIdentity(entryMode, personal);
       const body = sectionSaveBody(identity, own, kind.accountTypeCode(userType), entryMode);
-      const answer = await send(endpoint, body);
-      if (!answer || !mounted.current) return;
-      if (!answer.isSuccess) {
-        SnackbarMessage(answer.message);
-        return;
-      }
+      const answer = await send(endpoint, body, () => mounted.current);
+      if (!answer) return;
       if (onSaved) {
         onSaved(answer);
         return;
@@ -263,7 +261,7 @@ export function useSectionForm(
       SnackbarMessage(answer.message);
       Reusable.hideSystemKeyboard();
     },
-    [entryMode, kind, userType],
+    [entryMode, kind, userType, mounted],
   );
 
   return { isEditable, sectionStatus, save, mounted };

@@ -10,8 +10,8 @@ import {
 } from './AddressScreenForAfterTwoType';
 import { companyBody } from './testBodies';
 
-const incorporation = { uri: 'file:///cache/a.jpg' };
-const gst = { uri: 'file:///cache/b.jpg' };
+const incorporation = { path: 'file:///cache/a.jpg', name: 'a.jpg' };
+const gst = { path: 'file:///cache/b.jpg', name: 'b.jpg' };
 
 const filled: CompanyAddressValues = {
   registered: {

@@ -9,7 +9,7 @@ import {
 } from './BankDetailForAfterTwoType';
 import { companyBody } from './testBodies';
 
-const cheque = { uri: 'file:///cache/ImagePicker/scan01.jpg' };
+const cheque = { path: '/storage/emulated/0/DCIM/scan01.jpg', name: 'IMG_0001.jpg' };
 const filled: BankValues = {
   ifscCode: 'hdfc0000060',
   accountNumber: '50200012345678',
@@ -17,7 +17,6 @@ const filled: BankValues = {
   accountType: 'Current Account',
   storedChequeUrl: '',
   pickedCheque: cheque,
-  pickedChequePath: '/storage/emulated/0/DCIM/scan01.jpg',
 };
 
 describe('the bank rules', () => {
@@ -60,7 +59,7 @@ describe('the bank save', () => {
   });
 
   it('sends no file part for a stored cheque', () => {
-    expect(bankFiles({ ...filled, pickedCheque: undefined, pickedChequePath: '' })).toEqual([]);
+    expect(bankFiles({ ...filled, pickedCheque: undefined })).toEqual([]);
   });
 });
 

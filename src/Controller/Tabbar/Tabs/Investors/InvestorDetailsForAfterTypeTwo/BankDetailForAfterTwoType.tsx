@@ -1,6 +1,9 @@
-import type { FilePart, PickedFile } from '../../../../../Common/multipartForm';
+import {
+  lastPathSegment,
+  type FilePart,
+  type PickedFile,
+} from '../../../../../Common/multipartForm';
 import { readText } from '../../../../../Common/ResponseEnvelope';
-import { lastPathSegment } from './companyForm';
 
 export const bankAccountTypeList = ['Savings Account', 'Current Account'] as const;
 
@@ -11,8 +14,8 @@ export type BankValues = {
   bankName: string;
   accountType: string;
   storedChequeUrl: string;
+  /** The picked cheque; the last segment of its path names its file part. */
   pickedCheque?: PickedFile;
-  pickedChequePath: string;
 };
 
 /** The message of the first rule the form breaks, or undefined when it may be saved. */
@@ -43,7 +46,7 @@ export function bankFiles(v: BankValues): FilePart[] {
   return [
     {
       field: 'bankCancelledChequeOrBankStatementImage',
-      fileName: lastPathSegment(v.pickedChequePath),
+      fileName: lastPathSegment(v.pickedCheque.path),
       file: v.pickedCheque,
     },
   ];

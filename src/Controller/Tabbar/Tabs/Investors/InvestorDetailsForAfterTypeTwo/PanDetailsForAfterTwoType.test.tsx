@@ -8,10 +8,10 @@ import {
 } from './PanDetailsForAfterTwoType';
 import { companyBody } from './testBodies';
 
-const panCard = { uri: 'file:///cache/ImagePicker/scan42.jpg' };
+const panCard = { path: '/data/cache/ImagePicker/scan42.jpg', name: 'IMG_42.jpg' };
 const resolution = {
+  path: 'file:///cache/DocumentPicker/abc.pdf',
   name: 'Board resolution 2024.pdf',
-  file: { uri: 'file:///cache/DocumentPicker/abc.pdf' },
 };
 
 const filled: CompanyInformationValues = {
@@ -20,7 +20,6 @@ const filled: CompanyInformationValues = {
   incorporationDate: '05/04/2021',
   storedPanCardUrl: '',
   pickedPanCard: panCard,
-  pickedPanCardPath: '/data/cache/ImagePicker/scan42.jpg',
   boardResolution: resolution,
 };
 
@@ -59,7 +58,7 @@ describe('the company information save', () => {
     );
     expect(companyInformationFiles(filled)).toEqual([
       { field: 'panCardDocFrontSideImage', fileName: 'scan42.jpg', file: panCard },
-      { field: 'board_resolution', fileName: 'Board resolution 2024.pdf', file: resolution.file },
+      { field: 'board_resolution', fileName: 'Board resolution 2024.pdf', file: resolution },
     ]);
   });
 

@@ -1,12 +1,12 @@
-import type { FilePart, PickedFile } from '../../../../../Common/multipartForm';
+import {
+  lastPathSegment,
+  type FilePart,
+  type PickedFile,
+} from '../../../../../Common/multipartForm';
 import { readText } from '../../../../../Common/ResponseEnvelope';
-import { lastPathSegment } from './companyForm';
 
 /** The PAN field keeps at most this many characters. */
 export const PAN_MAX_LENGTH = 10;
-
-/** The board resolution picked from the file picker: its name as reported, and the file. */
-export type BoardResolution = { name: string; file: PickedFile };
 
 /** The state of the company information form that its rules and its save read. */
 export type CompanyInformationValues = {
@@ -15,10 +15,10 @@ export type CompanyInformationValues = {
   /** "dd/MM/yyyy", or "" while none is picked. */
   incorporationDate: string;
   storedPanCardUrl: string;
+  /** The picked PAN card; the last segment of its path names its file part. */
   pickedPanCard?: PickedFile;
-  /** The picked PAN card's path on the device; its last segment names the file part. */
-  pickedPanCardPath: string;
-  boardResolution?: BoardResolution;
+  /** The board resolution from the file picker; it goes under the name the picker reports. */
+  boardResolution?: PickedFile;
 };
 
 /** The message of the first rule the form breaks, or undefined when it may be saved. */
@@ -46,7 +46,7 @@ export function companyInformationFiles(v: CompanyInformationValues): FilePart[]
   if (v.pickedPanCard) {
     files.push({
       field: 'panCardDocFrontSideImage',
-      fileName: lastPathSegment(v.pickedPanCardPath),
+      fileName: lastPathSegment(v.pickedPanCard.path),
       file: v.pickedPanCard,
     });
   }
@@ -54,7 +54,7 @@ export function companyInformationFiles(v: CompanyInformationValues): FilePart[]
     files.push({
       field: 'board_resolution',
       fileName: v.boardResolution.name,
-      file: v.boardResolution.file,
+      file: v.boardResolution,
     });
   }
   return files;

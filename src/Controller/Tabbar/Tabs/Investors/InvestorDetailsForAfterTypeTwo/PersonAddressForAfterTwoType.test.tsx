@@ -11,8 +11,8 @@ import {
 } from './PersonAddressForAfterTwoType';
 import { companyBody } from './testBodies';
 
-const front = { uri: 'file:///cache/ImagePicker/front-1.jpg' };
-const back = { uri: 'file:///cache/ImagePicker/back-1.jpg' };
+const front = { path: 'file:///cache/ImagePicker/front-1.jpg', name: 'front-1.jpg' };
+const back = { path: 'file:///cache/ImagePicker/back-1.jpg', name: 'back-1.jpg' };
 
 const filled: PersonAddressValues = {
   pincode: '560001',

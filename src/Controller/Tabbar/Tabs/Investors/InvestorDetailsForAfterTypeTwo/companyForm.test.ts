@@ -1,5 +1,5 @@
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
-import { companyKind, lastPathSegment, loadedDate, returnType } from './companyForm';
+import { companyKind, loadedDate, returnType } from './companyForm';
 
 describe('returnType', () => {
   it.each([
@@ -36,18 +36,6 @@ describe('the company streams', () => {
     await Promise.resolve();
     stops.forEach((stop) => stop());
     expect(heard).toEqual(['step 3', 'status 1']);
-  });
-});
-
-describe('lastPathSegment', () => {
-  it.each([
-    ['/data/user/0/cache/ImagePicker/scan42.jpg', 'scan42.jpg'],
-    ['file:///var/mobile/tmp/scan01.jpg', 'scan01.jpg'],
-    ['scan.png', 'scan.png'],
-    ['/folder/', ''],
-    ['', ''],
-  ])('%s -> "%s"', (path, name) => {
-    expect(lastPathSegment(path)).toBe(name);
   });
 });
 

@@ -23,11 +23,6 @@ export const companyKind: SectionFormKind = {
   publishStatus: (status) => investorNavBloc.investorNavForAfterTwoTypeVerifiedRefreshStat(status),
 };
 
-/** The part of a file path after its last "/" (the whole path when it has none). */
-export function lastPathSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
 /**
  * A loaded date ("yyyy-MM-dd") for a date field: undefined when the server
  * sent none, so the field keeps its text; "" when it cannot be read.
