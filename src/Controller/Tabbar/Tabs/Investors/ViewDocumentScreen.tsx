@@ -1,12 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { AppBar } from '../../../../Common/AppBar';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { BackButton } from '../../../../Common/AppBar';
-import { Fonts } from '../../../../Common/fonts';
-import { h, sp } from '../../../../Common/scaling';
 import type { RootStackParamList } from '../../../../navigation/routes';
 
 // The zoom library comes with this screen only.
@@ -28,17 +25,12 @@ export function viewerImageSource(imageLocation: string): ViewerImageSource {
 
 /** The full-screen, zoomable view of one document image. */
 export function ViewDocumentScreen() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'ViewDocumentScreen'>>();
-  const insets = useSafeAreaInsets();
   const source = viewerImageSource(route.params?.imageLocation ?? '');
 
   return (
     <View style={styles.page} testID="view-document-screen">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <BackButton onPress={() => navigation.goBack()} testID="view-document-back" />
-        <Text style={styles.title}>View Image</Text>
-      </View>
+      <AppBar title="View Image" leadingTestID="view-document-back" />
       <View style={styles.body} testID={`view-document-${source.kind}`}>
         <Suspense fallback={null}>
           <ZoomableDocumentImage uri={source.uri} />
@@ -50,17 +42,5 @@ export function ViewDocumentScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: h(48),
-    backgroundColor: AppThemeStyle.whiteColor,
-  },
-  title: {
-    fontFamily: Fonts.medium,
-    fontWeight: '500',
-    fontSize: sp(24),
-    color: AppThemeStyle.black,
-  },
   body: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
 });

@@ -48,9 +48,9 @@ export type PersonalInfoRecord = {
 
 /** A loaded "yyyy-MM-dd" date of birth as "dd/MM/yyyy"; "" when it is empty or not such a date. */
 export function shownDateOfBirth(dob: string): string {
-  if (dob === '') return '';
+  if (!/^\d{4}-\d{2}-\d{2}/.test(dob)) return '';
   try {
-    return Reusable.formattedDate('yyyy-MM-dd', 'dd/MM/yyyy', dob);
+    return Reusable.formattedDateOrThrow('yyyy-MM-dd', 'dd/MM/yyyy', dob);
   } catch {
     return '';
   }

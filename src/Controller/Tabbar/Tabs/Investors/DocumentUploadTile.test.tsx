@@ -1,0 +1,137 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { navigationRef } from '../../../../navigation/navigationRef';
+import { renderScreen } from '../../../../testing/renderScreen';
+import { NO_DOCUMENT_IMAGE, type DocumentImage } from './documentImage';
+import {
+  DocumentUploadTile,
+  FileUploadTile,
+  rePickActs,
+  type DocumentUploadTileProps,
+} from './DocumentUploadTile';
+
+const STORED = 'https://kestro.example/uploads/cheque.jpg';
+const PICKED = { path: 'file:///cache/ImagePicker/cheque.jpg', name: 'cheque.jpg' };
+const stored: DocumentImage = { ...NO_DOCUMENT_IMAGE, storedUrl: STORED };
+const picked: DocumentImage = { picked: true, file: PICKED, storedUrl: STORED };
+
+const onOpenSheet = jest.fn();
+const onDownload = jest.fn();
+
+/** The steppers' cancelled-cheque tile. */
+async function renderTile(props: Partial<DocumentUploadTileProps>) {
+  const Host = () => (
+    <View>
+      <DocumentUploadTile
+        label="Cancelled Cheque"
+        prompt="Upload Cancelled Cheque"
+        image={NO_DOCUMENT_IMAGE}
+        isEditable
+        onOpenSheet={onOpenSheet}
+        links="viewAndDownload"
+        rePick="whileEditable"
+        onDownload={onDownload}
+        testID="cheque"
+        {...props}
+      />
+    </View>
+  );
+  await renderScreen(Host);
+}
+
+beforeEach(() => {
+  onOpenSheet.mockReset();
+  onDownload.mockReset();
+});
+
+describe('the re-pick gate', () => {
+  it.each([
+    ['always', true, true],
+    ['always', false, true],
+    ['whileEditable', true, true],
+    ['whileEditable', false, false],
+  ] as const)('%s, editable %p -> acts %p', (gate, editable, acts) => {
+    expect(rePickActs(gate, editable)).toBe(acts);
+  });
+});
+
+describe('DocumentUploadTile in the steppers', () => {
+  it('empty: the prompt, no label or links; a tap opens the sheet while editable only', async () => {
+    await renderTile({});
+    expect(screen.getByTestId('cheque-prompt')).toHaveTextContent('Upload Cancelled Cheque');
+    expect(screen.queryByTestId('cheque-label')).toBeNull();
+    expect(screen.queryByText('View')).toBeNull();
+    await fireEvent.press(screen.getByTestId('cheque-box'));
+    expect(onOpenSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('empty and locked: a tap does nothing', async () => {
+    await renderTile({ isEditable: false });
+    await fireEvent.press(screen.getByTestId('cheque-box'));
+    expect(onOpenSheet).not.toHaveBeenCalled();
+  });
+
+  it('stored: the label, "View" and "Download"; both act while locked, the box and icon do not', async () => {
+    await renderTile({ image: stored, isEditable: false });
+    expect(screen.getByTestId('cheque-label')).toHaveTextContent('Cancelled Cheque');
+    await fireEvent.press(screen.getByTestId('cheque-box'));
+    await fireEvent.press(screen.getByTestId('cheque-repick'));
+    expect(onOpenSheet).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('cheque-download'));
+    expect(onDownload).toHaveBeenCalledWith(STORED);
+    await fireEvent.press(screen.getByTestId('cheque-view'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ViewDocumentScreen',
+      params: expect.objectContaining({ imageLocation: STORED }),
+    });
+  });
+
+  it('picked over stored: the picked image, "View" without "Download", and View opens the local file', async () => {
+    await renderTile({ image: picked });
+    expect(screen.getByTestId('cheque-picked-image').props.source).toEqual({ uri: PICKED.path });
+    expect(screen.queryByTestId('cheque-stored-image')).toBeNull();
+    expect(screen.queryByTestId('cheque-download')).toBeNull();
+    await fireEvent.press(screen.getByTestId('cheque-repick'));
+    expect(onOpenSheet).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('cheque-view'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ imageLocation: PICKED.path });
+    expect(screen.getByTestId('view-document-file')).toBeTruthy();
+  });
+
+  it('the default profile variant shows no links and its re-pick icon acts while locked', async () => {
+    await renderTile({ image: stored, isEditable: false, links: 'none', rePick: 'always' });
+    expect(screen.queryByTestId('cheque-view')).toBeNull();
+    expect(screen.queryByTestId('cheque-download')).toBeNull();
+    await fireEvent.press(screen.getByTestId('cheque-repick'));
+    expect(onOpenSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('the stored image is fetched from its address over the placeholder', async () => {
+    await renderTile({ image: stored });
+    expect(screen.getByTestId('cheque-stored-image').props.source).toEqual({ uri: STORED });
+  });
+});
+
+describe('FileUploadTile', () => {
+  it('shows the prompt until a file is chosen, then its name; every tap opens the picker', async () => {
+    const onPress = jest.fn();
+    const Host = ({ fileName }: { fileName: string }) => (
+      <FileUploadTile
+        prompt="Upload Board Resolution"
+        fileName={fileName}
+        onPress={onPress}
+        testID="board"
+      />
+    );
+    await renderScreen(() => <Host fileName="" />);
+    expect(screen.getByTestId('board-prompt')).toHaveTextContent('Upload Board Resolution');
+    expect(screen.getByTestId('board-caption')).toHaveTextContent('Select Files Here');
+    await fireEvent.press(screen.getByTestId('board-box'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+    await renderScreen(() => <Host fileName="board-resolution-2025.pdf" />);
+    expect(screen.queryByTestId('board-prompt')).toBeNull();
+    expect(screen.getByTestId('board-caption')).toHaveTextContent('board-resolution-2025.pdf');
+  });
+});
