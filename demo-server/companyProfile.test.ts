@@ -336,6 +336,13 @@ describe('adding a company member', () => {
     const links = list(
       await callOk(server.url, 'list_of_linkaccount', { access_token: parent.token }),
     );
+    const linked = record(
+      await callOk(server.url, 'link_account_list', { access_token: parent.token }),
+    );
+    const card = list(linked.Link_account)
+      .map(record)
+      .find((entry) => entry.email === 'priya@desai.example.com');
+    assert.deepEqual([card?.account_type, card?.status], ['Private Limited', 'Pending']);
     const entry = links.map(record).find((link) => link.id === created.user_id);
     assert.deepEqual(
       [entry?.email, entry?.user_type],

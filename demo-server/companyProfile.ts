@@ -158,6 +158,13 @@ function addMember(state: DemoState, parent: Account, body: Params, dob: string)
   };
   state.accounts.set(member.id, member);
   parent.linkedAccountIds.push(member.id);
+  state.links.push({
+    id: state.nextLinkId++,
+    ownerId: parent.id,
+    memberId: member.id,
+    linkAccountStatus: 'Accepted',
+    status: 'Pending',
+  });
   return member;
 }
 

@@ -65,6 +65,21 @@ export interface AccountFixture {
   inbox: readonly InboxRequestFixture[];
 }
 
+/**
+ * A link from an account (the owner) to a member account: the member is one of
+ * the owner's linked accounts, and the owner is one of the member's accessors.
+ */
+export interface LinkFixture {
+  /** The link's identifier, sent to the app as a number. */
+  id: number;
+  ownerId: number;
+  memberId: number;
+  /** "Accepted" once the member agreed, "Pending" until then. */
+  linkAccountStatus: string;
+  /** The member's verification text as the server spells it ("Verified", "verified", "Pending"). */
+  status: string;
+}
+
 export const propertyFixtures: readonly PropertyFixture[] = [
   { id: '101', name: 'Whitefield Tech Square', city: 'Bengaluru', assetType: 'Office' },
   { id: '102', name: 'Hinjewadi Business Park', city: 'Pune', assetType: 'Office' },
@@ -374,7 +389,51 @@ export const accountFixtures = {
       },
     ],
   }),
+
+  // Two people who were given access to the demo account.
+  accessorRohan: account({
+    id: 1301,
+    token: 'fixture-token-accessor-rohan',
+    email: 'rohan.mehta@kestro.in',
+    firstName: 'Rohan',
+    lastName: 'Mehta',
+    phone: '9820012345',
+    countryCode: '+91',
+    userType: 'Individual',
+    allocationStatus: '1',
+    isDetailsVerified: '1',
+    linkedAccountIds: [1001],
+  }),
+  accessorKavya: account({
+    id: 1302,
+    token: 'fixture-token-accessor-kavya',
+    email: 'kavya.nair@kestro.in',
+    firstName: 'Kavya',
+    lastName: 'Nair',
+    phone: '9845012345',
+    countryCode: '+91',
+    userType: 'Individual',
+    allocationStatus: '1',
+    isDetailsVerified: '0',
+  }),
 } satisfies Record<string, AccountFixture>;
+
+/**
+ * The links the server starts with: the demo account's five linked accounts
+ * (each kind of status text the server sends) and its two accessors.
+ */
+export const linkFixtures: readonly LinkFixture[] = [
+  { id: 501, ownerId: 1001, memberId: 1101, linkAccountStatus: 'Accepted', status: 'Verified' },
+  { id: 502, ownerId: 1001, memberId: 1102, linkAccountStatus: 'Accepted', status: 'Pending' },
+  { id: 503, ownerId: 1001, memberId: 1103, linkAccountStatus: 'Accepted', status: 'verified' },
+  { id: 504, ownerId: 1001, memberId: 1104, linkAccountStatus: 'Pending', status: 'Pending' },
+  { id: 505, ownerId: 1001, memberId: 1105, linkAccountStatus: 'Accepted', status: 'Verified' },
+  { id: 601, ownerId: 1301, memberId: 1001, linkAccountStatus: 'Accepted', status: 'Verified' },
+  { id: 602, ownerId: 1302, memberId: 1001, linkAccountStatus: 'Pending', status: 'Pending' },
+];
+
+/** Id given to the first link made through "Add Existing Members". */
+export const FIRST_ADDED_LINK_ID = 701;
 
 export type FixtureKey = keyof typeof accountFixtures;
 

@@ -1,12 +1,21 @@
 // The endpoints of the REST API: endpoint name -> handler(body, ctx).
+import {
+  fullName,
+  INVALID_TOKEN_MESSAGE,
+  ok,
+  refuse,
+  signedIn,
+  text,
+  type AccountHandler,
+  type Handler,
+} from './endpoint';
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
-import type { UploadedFile } from './multipart';
+import { linkAccountHandlers, memberCodeHandlers } from './linkAccounts';
 import { chartData, chartProperties, dashboardData } from './portfolio';
 import { companyProfileHandlers } from './companyProfile';
 import { profileHandlers } from './profile';
 import {
   accountByEmail,
-  accountByToken,
   addPendingAccount,
   issueToken,
   revokeToken,
@@ -14,54 +23,10 @@ import {
   type DemoState,
 } from './state';
 
-/** The answer of every endpoint. */
-export interface Envelope {
-  status: '1' | '0';
-  message: string;
-  data: unknown;
-}
+export type { Envelope, Handler, HandlerContext, Params } from './endpoint';
+export { INVALID_TOKEN_MESSAGE };
 
-/** The request body: a JSON object, or the text fields of a multipart form. */
-export type Params = Readonly<Record<string, unknown>>;
-
-export interface HandlerContext {
-  state: DemoState;
-  /** The file parts of a multipart body (none for JSON bodies). */
-  files: readonly UploadedFile[];
-  /** Keeps an uploaded file and gives the address it is served at. */
-  storeUpload: (file: UploadedFile) => string;
-}
-
-export type Handler = (body: Params, ctx: HandlerContext) => Envelope;
-
-type AccountHandler = (account: Account, body: Params, ctx: HandlerContext) => Envelope;
-
-export const INVALID_TOKEN_MESSAGE = 'Invalid access token.';
 export const INVALID_LOGIN_MESSAGE = 'Invalid email or password.';
-
-function ok(message: string, data: unknown = {}): Envelope {
-  return { status: '1', message, data };
-}
-
-function refuse(message: string): Envelope {
-  return { status: '0', message, data: {} };
-}
-
-/** The text of a body value: texts as sent, numbers in their JSON spelling, else "". */
-function text(body: Params, key: string): string {
-  const value = body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
-/** A handler for the account named by the body's `access_token`. */
-function signedIn(handler: AccountHandler): Handler {
-  return (body, ctx) => {
-    const account = accountByToken(ctx.state, text(body, 'access_token'));
-    return account ? handler(account, body, ctx) : refuse(INVALID_TOKEN_MESSAGE);
-  };
-}
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MD5_PATTERN = /^[0-9a-f]{32}$/;
@@ -75,10 +40,6 @@ function accountSummary(account: Account) {
     allocation_status: account.allocationStatus,
     isDetailsVerified: account.isDetailsVerified,
   };
-}
-
-function fullName(account: Account): string {
-  return `${account.firstName} ${account.lastName}`;
 }
 
 // Sign-in road
@@ -239,8 +200,8 @@ const handlers: Readonly<Record<string, Handler>> = {
   login,
   allocation_status: signedIn(allocationStatus),
   sign_up: signUp,
-  verify_otp: signedIn(verifyOtp),
-  resend_otp: signedIn(resendOtp),
+  verify_otp: memberCodeHandlers.verify_otp(signedIn(verifyOtp)),
+  resend_otp: memberCodeHandlers.resend_otp(signedIn(resendOtp)),
   create_password: signedIn(createPassword),
   forgot_password: forgotPassword,
   logout: signedIn(logout),
@@ -253,6 +214,7 @@ const handlers: Readonly<Record<string, Handler>> = {
   get_chart_data: signedIn(getChartData),
   ...profileHandlers,
   ...companyProfileHandlers,
+  ...linkAccountHandlers,
 };
 
 export function findHandler(endpoint: string): Handler | undefined {

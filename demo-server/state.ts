@@ -4,12 +4,17 @@ import { createHash, randomBytes } from 'node:crypto';
 import {
   accountFixtures,
   DEMO_PASSWORD,
+  FIRST_ADDED_LINK_ID,
   FIRST_SIGN_UP_ACCOUNT_ID,
+  linkFixtures,
   type HoldingFixture,
   type InboxRequestFixture,
+  type LinkFixture,
 } from './fixtures';
 import { companySectionsOf, type CompanySections } from './companyProfileFixtures';
 import { profileSectionsOf, type ProfileSections } from './profileFixtures';
+
+export type Link = LinkFixture;
 
 export interface Account extends ProfileSections, CompanySections {
   id: number;
@@ -40,6 +45,9 @@ export interface DemoState {
   /** The fixtures' own tokens, which stay valid for good. */
   fixedTokens: ReadonlySet<string>;
   nextAccountId: number;
+  /** Linked accounts and accessors: who links whom. */
+  links: Link[];
+  nextLinkId: number;
 }
 
 export function md5Hex(text: string): string {
@@ -56,6 +64,8 @@ export function createState(): DemoState {
     tokens: new Map(),
     fixedTokens: new Set(),
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
+    links: [],
+    nextLinkId: FIRST_ADDED_LINK_ID,
   };
   resetState(state);
   return state;
@@ -83,6 +93,8 @@ export function resetState(state: DemoState): void {
   }
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
+  state.links = linkFixtures.map((link) => ({ ...link }));
+  state.nextLinkId = FIRST_ADDED_LINK_ID;
 }
 
 /** Issues a new opaque access token for an account. */

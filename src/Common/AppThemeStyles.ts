@@ -98,4 +98,16 @@ export class AppThemeStyle {
   static get tabPillGrey(): string {
     return new HexColor('#EEEEEE').toString();
   }
+  /** The "Verified" badge of a linked account (blue, shade 800). */
+  static get verifiedBadgeBlue(): string {
+    return new HexColor('#1565C0').toString();
+  }
+  /** A link still waiting for the member. */
+  static get pendingRed(): string {
+    return new HexColor('#F44336').toString();
+  }
+  /** A link the member has accepted. */
+  static get acceptedGreen(): string {
+    return new HexColor('#4CAF50').toString();
+  }
 }

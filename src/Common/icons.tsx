@@ -40,3 +40,30 @@ export function EyeIcon({ size = 22, color, filled }: IconProps & { filled: bool
     </Svg>
   );
 }
+
+/** A cross, as on the close buttons of the sheets. */
+export function CloseIcon({ size = 24, color = AppThemeStyle.black }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6 6l12 12M18 6 6 18"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** A waste bin. */
+export function DeleteIcon({ size = 24, color = AppThemeStyle.black }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12ZM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4Z"
+        fill={color}
+      />
+    </Svg>
+  );
+}

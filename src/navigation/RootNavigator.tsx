@@ -10,7 +10,9 @@ import { TabbarScreen } from '../Controller/Tabbar/TabbarScreen';
 import { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
 import { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
 import { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTypeTwo/InvestorDetailScreenForAfterTwoType';
+import { VerifyOtpForInvestorScreen } from '../Controller/Tabbar/Tabs/Investors/VerifyOtpForInvestorScreen';
 import { ViewDocumentScreen } from '../Controller/Tabbar/Tabs/Investors/ViewDocumentScreen';
+import { CurrentAccountAccessors } from '../Controller/Tabbar/Tabs/Link Accounts/CurrentAccountAccessors';
 import { LinkAccountScreen } from '../Controller/Tabbar/Tabs/Link Accounts/LinkAccountScreen';
 import { TermsAndConditionScreen } from '../Controller/Terms & Condition/TermsAndConditionScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
@@ -49,6 +51,12 @@ export function RootNavigator({
       <Stack.Screen name="GraphScreen" component={GraphScreen} />
       <Stack.Screen name="LinkAccountScreen" component={LinkAccountScreen} />
       <Stack.Screen name="ViewDocumentScreen" component={ViewDocumentScreen} />
+      <Stack.Screen name="CurrentAccountAccessors" component={CurrentAccountAccessors} />
+      <Stack.Screen
+        name="VerifyOtpForInvestorScreen"
+        component={VerifyOtpForInvestorScreen}
+        options={{ gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }

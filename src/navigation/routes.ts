@@ -34,6 +34,9 @@ export type RootStackParamList = {
   GraphScreen: undefined;
   LinkAccountScreen: undefined;
   ViewDocumentScreen: { imageLocation: string };
+  CurrentAccountAccessors: undefined;
+  /** "forTypeOneAndTwo" or "afterTypeTwoThree": the stepper that opened it. */
+  VerifyOtpForInvestorScreen: { entryMode: string };
 };
 
 /** Every route of the app, whichever stack holds it. */

@@ -15,7 +15,8 @@ export function formParts(form: FormData): SentFormPart[] {
 
 /** A reply: an envelope object (sent as JSON text), a raw body text, or undefined (no answer). */
 export type FakeReply = object | string | undefined;
-type Handler = FakeReply | ((body: ApiRequest) => FakeReply);
+/** A function may hand back a promise, to hold the answer until the test settles it. */
+type Handler = FakeReply | ((body: ApiRequest) => FakeReply | Promise<FakeReply>);
 
 /**
  * Stands in for the REST server at the API client's boundary: every
@@ -30,9 +31,9 @@ export function fakeServer(replies: Record<string, Handler> = {}) {
   const sent: SentRequest[] = [];
   const sentForms: SentForm[] = [];
   const table: Record<string, Handler> = { ...replies };
-  const answer = (endpoint: string, body: ApiRequest) => {
+  const answer = async (endpoint: string, body: ApiRequest) => {
     const handler = table[endpoint];
-    const reply = typeof handler === 'function' ? handler(body) : handler;
+    const reply = await (typeof handler === 'function' ? handler(body) : handler);
     if (reply === undefined) return undefined;
     return typeof reply === 'string' ? reply : JSON.stringify(reply);
   };

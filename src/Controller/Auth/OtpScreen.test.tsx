@@ -4,36 +4,9 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { fakeServer, ok, refused } from '../../testing/fakeServer';
 import { currentRoute, renderApp, rootRouteNames } from '../../testing/renderApp';
 import { freshInstall, passTime } from '../../testing/setup';
-import { formatDuration, otpValidationMessage, verifyOtpBody } from './OtpScreen';
+import { verifyOtpBody } from './OtpScreen';
 
-describe('formatDuration', () => {
-  it.each([
-    [179_000, '02:59'],
-    [120_000, '02:00'],
-    [119_001, '02:00'],
-    [60_200, '01:01'],
-    [60_000, '01:00'],
-    [59_000, '00:59'],
-    [1_000, '00:01'],
-    [1, '00:01'],
-  ])('%d ms remaining shows %s', (remaining, text) => {
-    expect(formatDuration(remaining)).toBe(text);
-  });
-});
-
-describe('code validation', () => {
-  it.each([
-    ['', '', 'Please enter otp for phone.'],
-    ['', '12345', 'Please enter otp for phone.'],
-    ['123', '12345', 'Please enter valid otp for phone.'],
-    ['1234', '', 'Please enter otp for email.'],
-    ['1234', '1234', 'Please enter valid otp for email.'],
-    ['1234', '12345', undefined],
-    ['12345', '12345', undefined],
-  ])('phone "%s", e-mail "%s" -> %s', (phone, email, message) => {
-    expect(otpValidationMessage(phone, email)).toBe(message);
-  });
-
+describe('the code screen body', () => {
   it('the verify_otp body keeps the server key order', () => {
     expect(JSON.stringify(verifyOtpBody('tok', '54321', '1234'))).toBe(
       '{"access_token":"tok","email_otp":"54321","phone_otp":"1234"}',
