@@ -8,7 +8,7 @@ import {
   emptyAddressBlock,
   registeredStateFilter,
 } from './AddressScreenForAfterTwoType';
-import { companyBody } from './testBodies';
+import { companyBody } from './companyTesting';
 
 const incorporation = { path: 'file:///cache/a.jpg', name: 'a.jpg' };
 const gst = { path: 'file:///cache/b.jpg', name: 'b.jpg' };

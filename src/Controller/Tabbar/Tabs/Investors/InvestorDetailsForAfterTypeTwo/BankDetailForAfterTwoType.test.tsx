@@ -7,7 +7,7 @@ import {
   type BankValues,
   ifscFilter,
 } from './BankDetailForAfterTwoType';
-import { companyBody } from './testBodies';
+import { companyBody } from './companyTesting';
 
 const cheque = { path: '/storage/emulated/0/DCIM/scan01.jpg', name: 'IMG_0001.jpg' };
 const filled: BankValues = {

@@ -9,6 +9,7 @@ import {
 } from '../InvestorDetailForTypeOneAndTwoUsers/ProfileStepper';
 import type { SectionFormProps } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
 import { LLP, PRIVATE_LIMITED } from './companyForm';
+import { PersonalInformationScreenForAfterTwoType } from './PersonalInformationForAfterTwoType';
 
 export function returnInformationDetailsText(userType: string): string {
   if (userType === PRIVATE_LIMITED) return 'Company Information';
@@ -62,7 +63,7 @@ export function companySteps(userType: string): StepperStep[] {
   return [
     {
       icon: require('../../../../../../assets/stepper/Icon_personal.png'),
-      form: SectionPlaceholder,
+      form: PersonalInformationScreenForAfterTwoType,
     },
     { icon: address, form: SectionPlaceholder },
     { icon: require('../../../../../../assets/stepper/Icon_pan.png'), form: SectionPlaceholder },

@@ -6,7 +6,7 @@ import {
   relationForPass,
   relationshipList,
 } from './NomineeDetailScreenForAfterTwoType';
-import { companyBody } from './testBodies';
+import { companyBody } from './companyTesting';
 
 const filled: NomineeFields = {
   firstName: 'Asha',

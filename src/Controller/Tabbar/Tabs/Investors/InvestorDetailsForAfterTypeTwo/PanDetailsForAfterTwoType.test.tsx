@@ -6,7 +6,7 @@ import {
   type CompanyInformationValues,
   incorporationDateRange,
 } from './PanDetailsForAfterTwoType';
-import { companyBody } from './testBodies';
+import { companyBody } from './companyTesting';
 
 const panCard = { path: '/data/cache/ImagePicker/scan42.jpg', name: 'IMG_42.jpg' };
 const resolution = {

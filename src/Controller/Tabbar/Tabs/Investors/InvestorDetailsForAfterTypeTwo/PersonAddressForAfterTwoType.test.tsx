@@ -9,7 +9,7 @@ import {
   pincodeFilter,
   type PersonAddressValues,
 } from './PersonAddressForAfterTwoType';
-import { companyBody } from './testBodies';
+import { companyBody } from './companyTesting';
 
 const front = { path: 'file:///cache/ImagePicker/front-1.jpg', name: 'front-1.jpg' };
 const back = { path: 'file:///cache/ImagePicker/back-1.jpg', name: 'back-1.jpg' };
