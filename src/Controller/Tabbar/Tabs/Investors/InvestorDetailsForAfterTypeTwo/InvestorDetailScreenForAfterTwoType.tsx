@@ -9,6 +9,7 @@ import {
 } from '../InvestorDetailForTypeOneAndTwoUsers/ProfileStepper';
 import type { SectionFormProps } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
 import { LLP, PRIVATE_LIMITED } from './companyForm';
+import { PersonAddressScreenForAfterTwoType } from './PersonAddressForAfterTwoType';
 import { PersonalInformationScreenForAfterTwoType } from './PersonalInformationForAfterTwoType';
 
 export function returnInformationDetailsText(userType: string): string {
@@ -65,7 +66,7 @@ export function companySteps(userType: string): StepperStep[] {
       icon: require('../../../../../../assets/stepper/Icon_personal.png'),
       form: PersonalInformationScreenForAfterTwoType,
     },
-    { icon: address, form: SectionPlaceholder },
+    { icon: address, form: PersonAddressScreenForAfterTwoType },
     { icon: require('../../../../../../assets/stepper/Icon_pan.png'), form: SectionPlaceholder },
     { icon: address, form: SectionPlaceholder },
     { icon: require('../../../../../../assets/stepper/Icon_bank.png'), form: SectionPlaceholder },

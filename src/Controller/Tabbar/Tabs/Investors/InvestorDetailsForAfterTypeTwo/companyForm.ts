@@ -1,4 +1,13 @@
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
+import { postFormEndpoint } from '../../../../../Common/api';
+import { devLog } from '../../../../../Common/Logger';
+import {
+  buildMultipartForm,
+  describeForm,
+  type FilePart,
+} from '../../../../../Common/multipartForm';
+import type { ResponseEnvelope } from '../../../../../Common/ResponseEnvelope';
+import { endpointUrl } from '../../../../../config';
 import {
   loadedDateText,
   type SectionFormKind,
@@ -29,4 +38,29 @@ export const companyKind: SectionFormKind = {
  */
 export function loadedDate(text: string): string | undefined {
   return text === '' ? undefined : loadedDateText(text);
+}
+
+/** What a multipart save writes to the debug log beside the URL. */
+export type FormLog = 'params' | 'fileNames';
+
+/**
+ * The sender of a multipart save: logs the URL and, as the form asks, the
+ * form's description or the names of its first and last file parts, then
+ * posts the text fields in order followed by the file parts.
+ */
+export function multipartSender(files: readonly FilePart[], log: FormLog) {
+  return (
+    endpoint: string,
+    body: Record<string, string>,
+  ): Promise<ResponseEnvelope | undefined> => {
+    const fields = Object.entries(body);
+    devLog(`Printed Web Link --> ${endpointUrl(endpoint)}`);
+    if (log === 'params') {
+      devLog(`Printed Params --> ${describeForm(fields, files)}`);
+    } else if (files.length > 0) {
+      devLog(`Printed First Image Param --> ${files[0].fileName}`);
+      devLog(`Printed First Image Param --> ${files[files.length - 1].fileName}`);
+    }
+    return postFormEndpoint(endpoint, buildMultipartForm(fields, files));
+  };
 }
