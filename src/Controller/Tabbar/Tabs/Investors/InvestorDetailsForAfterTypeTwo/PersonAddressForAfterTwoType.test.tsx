@@ -4,7 +4,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
-import { openCompanyStepper, showStep, shownTitle, statusesDuring } from './companyTesting';
+import {
+  openCompanyStepper,
+  showStep,
+  shownTitle,
+  statusesDuring,
+  companyBody,
+} from './companyTesting';
 import {
   documentNumberFilter,
   heldDocumentType,
@@ -16,7 +22,6 @@ import {
   pincodeFilter,
   type PersonAddressValues,
 } from './PersonAddressForAfterTwoType';
-import { companyBody } from './companyTesting';
 
 const front = { path: 'file:///cache/ImagePicker/front-1.jpg', name: 'front-1.jpg' };
 const back = { path: 'file:///cache/ImagePicker/back-1.jpg', name: 'back-1.jpg' };
