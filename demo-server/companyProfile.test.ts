@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { resetDemo } from './control';
 import { accountFixtures } from './fixtures';
 import { companyUserType, EMAIL_TAKEN_MESSAGE } from './companyProfile';
-import { UNKNOWN_MEMBER_MESSAGE } from './profile';
+import { MEMBER_NOT_FOUND_MESSAGE as UNKNOWN_MEMBER_MESSAGE } from './linkAccounts';
 import { apiUrl, callApi, callOk, list, record, text, useDemoServer, type Json } from './testing';
 
 const server = useDemoServer();
@@ -378,9 +378,9 @@ describe('adding a company member', () => {
     assert.equal(save.status, '0');
   });
 
-  test('a user_id that names no added member is refused', async () => {
+  test('a user_id that names no account is refused', async () => {
     const answer = await postForm('update_bank_details_type_2', [
-      ['user_id', String(llp.id)],
+      ['user_id', '99999'],
       ['account_type', '3'],
       ['add_flag', '1'],
     ]);

@@ -150,7 +150,6 @@ function addMember(state: DemoState, parent: Account, body: Params, dob: string)
     linkedAccountIds: [],
     holdings: [],
     inbox: [],
-    memberOf: parent.id,
     ...sections,
     personal: { ...sections.personal, dob, is_personal_info: SUBMITTED },
     bank: emptyBankRecord(),

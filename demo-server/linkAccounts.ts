@@ -107,11 +107,11 @@ export const linkAccountHandlers: Readonly<Record<string, Handler>> = {
 // A member's one-time codes
 
 /** A member's requests carry `user_id` and `add_flag` "1" and no access token. */
-function isMemberRequest(body: Params): boolean {
+export function isMemberRequest(body: Params): boolean {
   return text(body, 'add_flag') === '1' && 'user_id' in body && !('access_token' in body);
 }
 
-function memberOf(state: DemoState, body: Params): Account | undefined {
+export function memberOf(state: DemoState, body: Params): Account | undefined {
   const id = text(body, 'user_id');
   return /^\d+$/.test(id) ? state.accounts.get(Number(id)) : undefined;
 }

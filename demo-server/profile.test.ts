@@ -154,10 +154,10 @@ describe('the bank section', () => {
       '0',
     );
     const member = await postForm('update_bank_details', [
-      ['user_id', String(accountFixtures.newHuf.id)],
+      ['user_id', '999999'],
       ['add_flag', '1'],
     ]);
-    assert.equal(member.message, 'Member not found.');
+    assert.equal(member.message, 'User not found.');
     const uploads = await fetch(`${server.url}uploads/0123456789abcdef/x.jpg`);
     assert.equal(uploads.status, 404);
   });

@@ -1,31 +1,23 @@
 // The profile sections of the investor steppers: the e-mail check of a new
 // member, and the bank and nominee sections. A section that has been saved is
 // "3" (submitted); a verified section ("1") can no longer be changed.
-import type { Envelope, Handler, HandlerContext, Params } from './handlers';
+import {
+  INVALID_TOKEN_MESSAGE,
+  ok,
+  refuse,
+  text,
+  type Envelope,
+  type Handler,
+  type HandlerContext,
+  type Params,
+} from './endpoint';
+import { isMemberRequest, MEMBER_NOT_FOUND_MESSAGE, memberOf } from './linkAccounts';
 import { emptyBankRecord, type BankRecord, type NomineeRecord } from './profileFixtures';
 import { accountByEmail, accountByToken, type Account, type DemoState } from './state';
-
-export const INVALID_ACCOUNT_MESSAGE = 'Invalid access token.';
-export const UNKNOWN_MEMBER_MESSAGE = 'Member not found.';
 
 /** The status of a section once it has been saved. */
 export const SUBMITTED = '3';
 export const VERIFIED = '1';
-
-function ok(message: string, data: unknown = {}): Envelope {
-  return { status: '1', message, data };
-}
-
-function refuse(message: string): Envelope {
-  return { status: '0', message, data: {} };
-}
-
-function text(body: Params, key: string): string {
-  const value = body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -37,14 +29,12 @@ export function sectionAccount(
   state: DemoState,
   body: Params,
 ): { account: Account } | { refusal: Envelope } {
-  if (text(body, 'add_flag') === '1' && !('access_token' in body)) {
-    const member = state.accounts.get(Number(text(body, 'user_id')));
-    if (!member || member.memberOf === undefined)
-      return { refusal: refuse(UNKNOWN_MEMBER_MESSAGE) };
-    return { account: member };
+  if (isMemberRequest(body)) {
+    const member = memberOf(state, body);
+    return member ? { account: member } : { refusal: refuse(MEMBER_NOT_FOUND_MESSAGE) };
   }
   const account = accountByToken(state, text(body, 'access_token'));
-  return account ? { account } : { refusal: refuse(INVALID_ACCOUNT_MESSAGE) };
+  return account ? { account } : { refusal: refuse(INVALID_TOKEN_MESSAGE) };
 }
 
 type SectionHandler = (account: Account, body: Params, ctx: HandlerContext) => Envelope;

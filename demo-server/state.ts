@@ -34,8 +34,6 @@ export interface Account extends ProfileSections, CompanySections {
   linkedAccountIds: number[];
   holdings: HoldingFixture[];
   inbox: InboxRequestFixture[];
-  /** The account that added this one as a new member; its saves name it by `user_id`. */
-  memberOf?: number;
 }
 
 export interface DemoState {

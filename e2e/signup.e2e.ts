@@ -55,7 +55,7 @@ test('the sign-up road, from "Sign Up" to the profile stepper', async ({ page, d
   await page.getByTestId('create-password-new').fill(NEW_PASSWORD);
   await page.getByTestId('create-password-repeat').fill(NEW_PASSWORD);
   await page.getByTestId('create-password-next').click();
-  await expect(page.getByTestId('route-InvestorDetailScreenForTypeOneAndTwoUser')).toBeVisible();
+  await expect(page.getByTestId('profile-stepper')).toBeVisible();
   const [created] = await demo.requests('create_password');
   expect(created.body).toEqual({
     access_token: (verify.body as { access_token: string }).access_token,
@@ -64,7 +64,7 @@ test('the sign-up road, from "Sign Up" to the profile stepper', async ({ page, d
 
   // The new account is signed in: a reload routes it to the stepper again.
   await page.reload();
-  await expect(page.getByTestId('route-InvestorDetailScreenForTypeOneAndTwoUser')).toBeVisible();
+  await expect(page.getByTestId('profile-stepper')).toBeVisible();
 });
 
 test('a refused code keeps the code screen', async ({ page }) => {

@@ -10,6 +10,7 @@ import { createResultWaiter, RESULT_PARAM, resolveResult } from '../navigation/s
 import type { AppRouteName, AppRouteParams } from '../navigation/routes';
 import { hideKeyboard } from '../platform/system';
 import { DefaultsStore } from './DefaultsStore';
+import { downloadFileName } from './downloadFileName';
 import { devLog } from './Logger';
 import { formattedDate, formattedDateOrThrow } from './formattedDate';
 
@@ -138,6 +139,34 @@ export class Reusable {
   /** `formattedDate` that throws a `DateFormatError` instead: for a caller that must know. */
   static formattedDateOrThrow(fromPattern: string, toPattern: string, text: string): string {
     return formattedDateOrThrow(fromPattern, toPattern, text);
+  }
+
+  // Downloads: the platform's file code loads with the first download.
+
+  /**
+   * Saves the document at `url` into the app's download folder under
+   * `fileName` (reduced to its last path segment) and opens it. A name that
+   * is empty, "." or ".." fetches and writes nothing. Shows nothing, never throws.
+   */
+  static async downloadAndSaveFile(url: string, fileName: string): Promise<void> {
+    const name = downloadFileName(fileName);
+    if (name === undefined) return;
+    try {
+      const { downloads } = await import('../platform/downloads');
+      await downloads.saveAndOpenDocument(url, name);
+    } catch (error) {
+      devLog(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Saves the document image at `url` among the device's pictures and opens it. Never throws. */
+  static async downloadFile(url: string): Promise<void> {
+    try {
+      const { downloads } = await import('../platform/downloads');
+      await downloads.saveAndOpenImage(url);
+    } catch (error) {
+      devLog(error instanceof Error ? error.message : String(error));
+    }
   }
 
   /** The address to show an image from; changes after the image has been evicted. */

@@ -54,7 +54,14 @@ export async function postAndRead<T = unknown>(
   withLoader: boolean,
   options: AnswerOptions<T> = {},
 ): Promise<AcceptedAnswer<T> | undefined> {
-  const answer = await postEndpoint(endpoint, body, withLoader);
+  return readAnswer(await postEndpoint(endpoint, body, withLoader), options);
+}
+
+/** Acts on a decoded answer as `postAndRead` describes. */
+function readAnswer<T>(
+  answer: ResponseEnvelope | undefined,
+  options: AnswerOptions<T>,
+): AcceptedAnswer<T> | undefined {
   if (!answer) return undefined;
   if (options.isCurrent && !options.isCurrent()) return undefined;
   if (!answer.isSuccess) {
@@ -90,12 +97,15 @@ export async function postForAccount<T = unknown>(
 }
 
 /**
- * Posts a multipart form to an endpoint and decodes the answer. The caller
- * logs what its form may show; undefined means there is no answer to act on.
+ * Posts a multipart form (under the loader) and acts on the answer as
+ * `postAndRead` does. The caller logs what its form may show: the form's
+ * values never reach the log.
  */
-export async function postFormEndpoint(
+export async function postFormAndRead<T = unknown>(
   endpoint: string,
   form: FormData,
-): Promise<ResponseEnvelope | undefined> {
-  return decodeEnvelope(await new ApiManager().callApiWithImage(endpointUrl(endpoint), form));
+  options: AnswerOptions<T> = {},
+): Promise<AcceptedAnswer<T> | undefined> {
+  const body = await new ApiManager().callApiWithImage(endpointUrl(endpoint), form);
+  return readAnswer(decodeEnvelope(body), options);
 }

@@ -19,6 +19,12 @@ const STEPPERS = [
   'InvestorDetailScreenForAfterTwoType',
 ] as const;
 
+/** The body under each stepper's app bar. */
+const STEPPER_BODIES: Record<(typeof STEPPERS)[number], string> = {
+  InvestorDetailScreenForTypeOneAndTwoUser: 'profile-stepper',
+  InvestorDetailScreenForAfterTwoType: 'profile-stepper',
+};
+
 let server: ReturnType<typeof fakeServer>;
 
 async function openStepper(
@@ -66,7 +72,7 @@ describe.each(STEPPERS)('%s', (route) => {
     await openStepper(route, 'newUser', '1');
     expect(screen.getByText('Investor Details')).toBeTruthy();
     expect(screen.getByTestId('stepper-verified-mark')).toBeTruthy();
-    expect(screen.getByTestId(`route-${route}`)).toBeTruthy();
+    expect(screen.getByTestId(STEPPER_BODIES[route])).toBeTruthy();
     expect(screen.queryByTestId('stepper-back')).toBeNull();
     await fireEvent.press(screen.getByTestId('stepper-drawer-button'));
     await passTime(0);

@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useState, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { postEndpoint } from '../../../../Common/api';
+import { postForAccount } from '../../../../Common/api';
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { StoreKeys } from '../../../../Common/DefaultsStore';
-import { Fonts } from '../../../../Common/fonts';
 import { devLog } from '../../../../Common/Logger';
 import { readList, requireTexts } from '../../../../Common/ResponseEnvelope';
-import { Reusable } from '../../../../Common/Reusable';
-import { h, sp, w } from '../../../../Common/scaling';
-import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
+import { h, w } from '../../../../Common/scaling';
+import { useMountedRef, useScreenTimers } from '../../../../Common/useScreenTimers';
 import { ArrowDownIcon, FORM_SIDE, ProfileTextField } from './ProfileFormPieces';
 
 /** One country of `get_country`. */
@@ -63,43 +61,30 @@ export type CountryStateListsOptions = {
 export function useCountryStateLists({ countryLoader, statesList }: CountryStateListsOptions) {
   const [countries, setCountries] = useState<CountryRecord[]>([]);
   const [states, setStates] = useState<StateRecord[]>([]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const getCountriesAPICall = useCallback(async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint('get_country', { access_token: token }, countryLoader);
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const loaded = readCountries(answer.data);
-    setCountries((current) => [...current, ...loaded]);
-  }, [countryLoader]);
+    const answer = await postForAccount('get_country', undefined, countryLoader, {
+      read: readCountries,
+      isCurrent: () => mounted.current,
+    });
+    if (answer) setCountries((current) => [...current, ...answer.data]);
+  }, [countryLoader, mounted]);
 
   const getStateAPICall = useCallback(
     async (countryId: string) => {
-      const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-      const answer = await postEndpoint(
+      const answer = await postForAccount(
         'get_states',
-        { access_token: token, country_id: countryId },
+        (token) => ({ access_token: token, country_id: countryId }),
         true,
+        { read: readStates, isCurrent: () => mounted.current },
       );
-      if (!answer || !mounted.current) return;
-      if (!answer.isSuccess) {
-        SnackbarMessage(answer.message);
-        return;
-      }
-      const loaded = readStates(answer.data);
-      setStates((current) => (statesList === 'append' ? [...current, ...loaded] : loaded));
+      if (!answer) return;
+      setStates((current) =>
+        statesList === 'append' ? [...current, ...answer.data] : answer.data,
+      );
     },
-    [statesList],
+    [statesList, mounted],
   );
 
   return { countries, states, getCountriesAPICall, getStateAPICall };
@@ -216,27 +201,17 @@ export function LookupField<T extends { name: string }>({
   testID: string;
 }) {
   const [query, setQuery] = useState<string | undefined>();
-  const typing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const hiding = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      clearTimeout(typing.current);
-      clearTimeout(hiding.current);
-    },
-    [],
-  );
+  const timers = useScreenTimers();
 
   const hide = () => {
-    clearTimeout(typing.current);
-    clearTimeout(hiding.current);
+    timers.cancel('typing');
+    timers.cancel('hiding');
     setQuery(undefined);
   };
 
   const changed = (typed: string) => {
     onChangeText(typed);
-    clearTimeout(typing.current);
-    typing.current = setTimeout(() => setQuery(typed), SUGGESTION_DELAY_MS);
+    timers.replace('typing', SUGGESTION_DELAY_MS, () => setQuery(typed));
   };
 
   const shown = enabled && query !== undefined ? suggestionsFor(records, query) : undefined;
@@ -261,8 +236,7 @@ export function LookupField<T extends { name: string }>({
         }}
         onBlur={() => {
           onBlur?.();
-          clearTimeout(hiding.current);
-          hiding.current = setTimeout(() => setQuery(undefined), HIDE_AFTER_BLUR_MS);
+          timers.replace('hiding', HIDE_AFTER_BLUR_MS, () => setQuery(undefined));
         }}
         numberOfLines={1}
         trailing={<ArrowDownIcon size={w(30)} />}
@@ -271,13 +245,15 @@ export function LookupField<T extends { name: string }>({
       {shown ? (
         <View style={styles.box} testID={`${testID}-suggestions`}>
           {shown.length === 0 ? (
-            <Text style={styles.none}>No Items Found!</Text>
+            <AppText size={15} color={AppThemeStyle.textFieldHintTextColor} style={styles.none}>
+              No Items Found!
+            </AppText>
           ) : (
             <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
               {shown.map((record, index) => (
                 <Pressable
                   key={`${record.name}-${index}`}
-                  onPressIn={() => clearTimeout(hiding.current)}
+                  onPressIn={() => timers.cancel('hiding')}
                   onPress={() => {
                     hide();
                     onPick(record);
@@ -287,7 +263,7 @@ export function LookupField<T extends { name: string }>({
                   accessibilityRole="button"
                   accessibilityLabel={record.name}
                 >
-                  <Text style={styles.rowText}>{record.name}</Text>
+                  <AppText size={15}>{record.name}</AppText>
                 </Pressable>
               ))}
             </ScrollView>
@@ -308,11 +284,5 @@ const styles = StyleSheet.create({
     borderColor: AppThemeStyle.textFieldColor,
   },
   row: { paddingHorizontal: 16, paddingVertical: h(12) },
-  rowText: { fontFamily: Fonts.regular, fontSize: sp(15), color: AppThemeStyle.black },
-  none: {
-    padding: 16,
-    fontFamily: Fonts.regular,
-    fontSize: sp(15),
-    color: AppThemeStyle.textFieldHintTextColor,
-  },
+  none: { padding: 16 },
 });

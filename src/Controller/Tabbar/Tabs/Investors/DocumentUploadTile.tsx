@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { Fonts } from '../../../../Common/fonts';
 import { Reusable } from '../../../../Common/Reusable';
 import { sp, w } from '../../../../Common/scaling';
 import { FORM_SIDE } from './ProfileFormPieces';
@@ -111,26 +111,29 @@ export function EmptyUploadRow({
     <View style={styles.emptyRow}>
       <View style={{ flex: wide ? 3 : 2 }}>
         {prompt !== undefined ? (
-          <Text
+          <AppText
+            size={16}
+            color={AppThemeStyle.uploadPromptGrey}
             style={[styles.prompt, { fontFamily: fonts.poppinsMedium }]}
             numberOfLines={2}
             testID={`${testID}-prompt`}
           >
             {prompt}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={styles.iconColumn}>
         <UploadIcon />
         <View style={{ height: sp(10) }} />
-        <Text
+        <AppText
+          size={12}
           style={[styles.caption, { fontFamily: fonts.poppins }]}
           numberOfLines={2}
           ellipsizeMode="tail"
           testID={`${testID}-caption`}
         >
           {caption}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -226,9 +229,9 @@ export function DocumentUploadTile({
   return (
     <View style={styles.tile} testID={testID}>
       <View style={styles.labelRow}>
-        <Text style={styles.label} testID={`${testID}-label`}>
+        <AppText font="bold" size={14} style={styles.label} testID={`${testID}-label`}>
           {label}
-        </Text>
+        </AppText>
         {links === 'viewAndDownload' ? (
           <View style={styles.links}>
             <Pressable
@@ -237,7 +240,9 @@ export function DocumentUploadTile({
               accessibilityRole="link"
               accessibilityLabel="View"
             >
-              <Text style={styles.link}>View</Text>
+              <AppText font="semiBold" size={14} color={AppThemeStyle.mainColor}>
+                View
+              </AppText>
             </Pressable>
             {state === 'stored' ? (
               <Pressable
@@ -247,7 +252,9 @@ export function DocumentUploadTile({
                 accessibilityRole="link"
                 accessibilityLabel="Download"
               >
-                <Text style={styles.link}>Download</Text>
+                <AppText font="semiBold" size={14} color={AppThemeStyle.mainColor}>
+                  Download
+                </AppText>
               </Pressable>
             ) : null}
           </View>
@@ -330,33 +337,16 @@ export function FileUploadTile({
 const styles = StyleSheet.create({
   tile: { paddingHorizontal: w(FORM_SIDE) },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: {
-    flexShrink: 1,
-    fontFamily: Fonts.bold,
-    fontWeight: '700',
-    fontSize: sp(14),
-    color: AppThemeStyle.black,
-  },
+  label: { flexShrink: 1, fontWeight: '700' },
   links: { flexDirection: 'row', alignItems: 'center' },
   secondLink: { marginLeft: 10 },
-  link: {
-    fontFamily: Fonts.semiBold,
-    fontWeight: '600',
-    fontSize: sp(14),
-    color: AppThemeStyle.mainColor,
-  },
   boxOuter: { borderRadius: 6, overflow: 'hidden' },
   boxContent: { margin: 4 + 2, borderRadius: 20, overflow: 'hidden', justifyContent: 'center' },
   emptyRow: { flexDirection: 'row', alignItems: 'center' },
-  prompt: {
-    padding: 8,
-    fontSize: sp(16),
-    fontWeight: '500',
-    color: AppThemeStyle.uploadPromptGrey,
-  },
+  prompt: { padding: 8, fontWeight: '500' },
   iconColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: w(24), height: w(24) },
-  caption: { fontSize: sp(12), textAlign: 'center', color: AppThemeStyle.black },
+  caption: { textAlign: 'center' },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 250, maxWidth: '100%', height: '100%', maxHeight: 250 },
   imageInset: { margin: 5 },

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -13,9 +12,9 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppText, AppTextInput } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { Fonts } from '../../../../Common/fonts';
-import { h, sp, w } from '../../../../Common/scaling';
+import { h, w } from '../../../../Common/scaling';
 
 /** Every item of a profile form stands this far from the screen's sides. */
 export const FORM_SIDE = 25;
@@ -47,12 +46,22 @@ export function ProfileHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.headerTitle}>{title}</Text>
-      <Text style={styles.headerSubtitle}>{subtitle}</Text>
+      <AppText font="medium" size={16}>
+        {title}
+      </AppText>
+      <AppText size={14} color={AppThemeStyle.textFieldHintTextColor}>
+        {subtitle}
+      </AppText>
       {verified ? (
-        <Text style={styles.verified} testID="profile-verified">
+        <AppText
+          font="bold"
+          size={14}
+          color={AppThemeStyle.greenColour}
+          style={styles.verified}
+          testID="profile-verified"
+        >
           Verified
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -94,17 +103,16 @@ export function ProfileTextField({
   return (
     <View style={[styles.fieldBox, { height: w(boxHeight) }]}>
       {leading}
-      <TextInput
+      <AppTextInput
         ref={inputRef}
         {...rest}
+        size={15}
+        color={AppThemeStyle.textFieldHintTextColor}
         placeholder={placeholder}
-        placeholderTextColor={AppThemeStyle.textFieldHintTextColor}
         editable={editable}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
         onChangeText={(text) => onChangeText(inputFilter ? inputFilter(text) : text)}
-        selectionColor={AppThemeStyle.mainColor}
-        cursorColor={AppThemeStyle.mainColor}
         style={[styles.fieldInput, multiline ? styles.fieldInputMultiline : null]}
         testID={testID}
         accessibilityLabel={placeholder}
@@ -166,9 +174,14 @@ export function ProfileDropdown({
         accessibilityLabel={value || hint}
         accessibilityState={{ disabled: !enabled }}
       >
-        <Text style={styles.dropdownText} numberOfLines={1}>
+        <AppText
+          size={15}
+          color={AppThemeStyle.textFieldHintTextColor}
+          style={styles.dropdownText}
+          numberOfLines={1}
+        >
           {value || hint}
-        </Text>
+        </AppText>
         <ArrowDownIcon size={w(24)} />
       </Pressable>
       {place ? (
@@ -194,7 +207,7 @@ export function ProfileDropdown({
                   accessibilityRole="menuitem"
                   accessibilityLabel={item}
                 >
-                  <Text style={styles.menuText}>{item}</Text>
+                  <AppText size={15}>{item}</AppText>
                 </Pressable>
               )}
             />
@@ -205,14 +218,22 @@ export function ProfileDropdown({
   );
 }
 
-/** "Submit": white on the brand colour, 100 by 40, at the left. */
+/**
+ * "Submit": white on the brand colour, 100 by 40, at the left. A form may give
+ * another title and width (the nominee forms' "Save & Continue", 130 wide).
+ */
 export function SubmitButton({
   onPress,
   enabled = true,
+  title = 'Submit',
+  width = 100,
   testID,
 }: {
   onPress: () => void;
   enabled?: boolean;
+  title?: string;
+  /** Width in design units. */
+  width?: number;
   testID: string;
 }) {
   return (
@@ -220,13 +241,15 @@ export function SubmitButton({
       <Pressable
         onPress={onPress}
         disabled={!enabled}
-        style={[styles.submit, enabled ? null : styles.submitDisabled]}
+        style={[styles.submit, { width: w(width) }, enabled ? null : styles.submitDisabled]}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Submit"
+        accessibilityLabel={title}
         accessibilityState={{ disabled: !enabled }}
       >
-        <Text style={styles.submitText}>Submit</Text>
+        <AppText font="medium" size={14} color={AppThemeStyle.whiteColor}>
+          {title}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -235,19 +258,7 @@ export function SubmitButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
   header: { paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(4) },
-  headerTitle: { fontFamily: Fonts.medium, fontSize: sp(16), color: AppThemeStyle.black },
-  headerSubtitle: {
-    fontFamily: Fonts.regular,
-    fontSize: sp(14),
-    color: AppThemeStyle.textFieldHintTextColor,
-  },
-  verified: {
-    marginTop: 10,
-    fontFamily: Fonts.bold,
-    fontWeight: '700',
-    fontSize: sp(14),
-    color: AppThemeStyle.greenColour,
-  },
+  verified: { marginTop: 10, fontWeight: '700' },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -256,14 +267,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: AppThemeStyle.textFieldColor,
   },
-  fieldInput: {
-    flex: 1,
-    height: '100%',
-    paddingVertical: 0,
-    fontFamily: Fonts.regular,
-    fontSize: sp(15),
-    color: AppThemeStyle.textFieldHintTextColor,
-  },
+  fieldInput: { flex: 1, height: '100%', paddingVertical: 0 },
   fieldInputMultiline: { paddingVertical: h(8) },
   dropdown: {
     flexDirection: 'row',
@@ -276,12 +280,7 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     borderColor: AppThemeStyle.textFieldColor,
   },
-  dropdownText: {
-    flex: 1,
-    fontFamily: Fonts.regular,
-    fontSize: sp(15),
-    color: AppThemeStyle.textFieldHintTextColor,
-  },
+  dropdownText: { flex: 1 },
   menu: {
     position: 'absolute',
     maxHeight: h(300),
@@ -296,7 +295,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   menuItem: { paddingHorizontal: 12, paddingVertical: h(12) },
-  menuText: { fontFamily: Fonts.regular, fontSize: sp(15), color: AppThemeStyle.black },
   submitRow: { flexDirection: 'row', paddingHorizontal: w(FORM_SIDE) },
   submit: {
     width: w(100),
@@ -307,10 +305,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppThemeStyle.mainColor,
   },
   submitDisabled: { opacity: 0.4 },
-  submitText: {
-    fontFamily: Fonts.medium,
-    fontWeight: '500',
-    fontSize: sp(14),
-    color: AppThemeStyle.whiteColor,
-  },
 });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { PickedFile } from '../../../../Common/multipartForm';
+import { useMountedRef } from '../../../../Common/useScreenTimers';
 import { pickImage, type ImageSource } from '../../../../platform/imagePicker';
 
 /** What a form holds of one document image. */
@@ -36,23 +37,20 @@ export const NO_DOCUMENT_IMAGE: DocumentImage = { picked: false, file: undefined
  */
 export function useDocumentImage() {
   const [image, setImage] = useState<DocumentImage>(NO_DOCUMENT_IMAGE);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setStoredUrl = useCallback((storedUrl: string) => {
     setImage((current) => ({ ...current, storedUrl }));
   }, []);
 
-  const pick = useCallback(async (source: ImageSource) => {
-    const file = await pickImage(source);
-    if (!file || !mounted.current) return;
-    setImage((current) => ({ ...current, picked: true, file }));
-  }, []);
+  const pick = useCallback(
+    async (source: ImageSource) => {
+      const file = await pickImage(source);
+      if (!file || !mounted.current) return;
+      setImage((current) => ({ ...current, picked: true, file }));
+    },
+    [mounted],
+  );
 
   return { image, setStoredUrl, pick };
 }

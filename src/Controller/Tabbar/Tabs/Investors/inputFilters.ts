@@ -24,3 +24,15 @@ export function lettersAndDigitsFilter(text: string): string {
 export function digitsOnlyFilter(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
+
+/** Keeps the first `max` characters of a typed or pasted text. */
+export function lengthLimitFilter(max: number): (text: string) => string {
+  return (text) => (text.length > max ? text.slice(0, max) : text);
+}
+
+/** The filters applied one after the other, in the order given. */
+export function filtersInOrder(
+  ...filters: readonly ((text: string) => string)[]
+): (text: string) => string {
+  return (text) => filters.reduce((current, filter) => filter(current), text);
+}

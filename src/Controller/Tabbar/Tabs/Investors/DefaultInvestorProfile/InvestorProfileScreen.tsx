@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { AppText } from '../../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../../Common/AppThemeStyles';
-import { Fonts } from '../../../../../Common/fonts';
-import { sp, w } from '../../../../../Common/scaling';
+import { w } from '../../../../../Common/scaling';
 import { AddressDetailScreen } from './Address Details/AddressDetails';
 import { PANDetailsScreen } from './PAN Details/PanDetailsScreen';
 import { PersonalInformationScreen } from './Personal Info/PersonalInfoScreen';
@@ -66,15 +66,14 @@ function ProfileTabBar({ index, onSelect }: { index: number; onSelect: (index: n
               accessibilityLabel={tab.title}
               accessibilityState={{ selected }}
             >
-              <Text
-                style={[
-                  styles.tabLabel,
-                  tabIndex === 0 ? styles.firstTabLabel : null,
-                  selected ? styles.tabLabelSelected : null,
-                ]}
+              <AppText
+                font="medium"
+                size={tabIndex === 0 ? 11 : 13}
+                color={selected ? AppThemeStyle.whiteColor : AppThemeStyle.black}
+                style={tabIndex === 0 ? styles.firstTabLabel : null}
               >
                 {tab.title}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -130,9 +129,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tabSelected: { backgroundColor: AppThemeStyle.mainColor },
-  tabLabel: { fontFamily: Fonts.medium, fontSize: sp(13), color: AppThemeStyle.black },
-  firstTabLabel: { fontSize: sp(11), textAlign: 'center' },
-  tabLabelSelected: { color: AppThemeStyle.whiteColor },
+  firstTabLabel: { textAlign: 'center' },
   pages: { flex: 1 },
   tabPage: { flex: 1 },
 });

@@ -3,6 +3,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { RoutePlaceholder } from '../../../../../navigation/RoutePlaceholder';
 import type { RootStackParamList } from '../../../../../navigation/routes';
+import { NomineeDetailScreenForTypeOneAndTwoUser } from './NomineeDetailScreenForTypeOneAndTwoUser';
+import { PersonalInformationScreenForTypeOneAndTwoUser } from './PersonalInformationForTypeOneAndTwoUser';
 import { ProfileStepper, type StepperStep } from './ProfileStepper';
 import type { SectionFormProps } from './SectionFormBase';
 
@@ -17,7 +19,7 @@ export function typeOneAndTwoSteps(userType: string): StepperStep[] {
     {
       icon: require('../../../../../../assets/stepper/Icon_personal.png'),
       title: huf ? 'Karta Information' : 'Personal Information',
-      form: SectionPlaceholder,
+      form: PersonalInformationScreenForTypeOneAndTwoUser,
     },
     {
       icon: require('../../../../../../assets/stepper/Icon_address.png'),
@@ -37,7 +39,7 @@ export function typeOneAndTwoSteps(userType: string): StepperStep[] {
     {
       icon: require('../../../../../../assets/stepper/Icon_nominee.png'),
       title: 'Nominee Details',
-      form: SectionPlaceholder,
+      form: NomineeDetailScreenForTypeOneAndTwoUser,
     },
   ];
 }

@@ -1,12 +1,9 @@
 import {
-  dateOfBirthRange,
-  loadedDateText,
+  dateOfBirthPickerRequest,
   pickedDateText,
-  saveIdentity,
-  sectionLoadBody,
-  sectionSaveBody,
-  typeOneAndTwoKind,
-} from './SectionFormBase';
+  shownDateOfBirth,
+} from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
+import { saveIdentity, sectionSaveBody, typeOneAndTwoKind } from './SectionFormBase';
 
 const stored = { authToken: 'tok-1', othersUserId: '77' };
 
@@ -34,12 +31,6 @@ describe('the identity of a save', () => {
 });
 
 describe('request bodies', () => {
-  it('a load sends the token, then the stored user-type text', () => {
-    expect(JSON.stringify(sectionLoadBody('tok-1', 'HUF'))).toBe(
-      '{"access_token":"tok-1","account_type":"HUF"}',
-    );
-  });
-
   it.each([
     [
       'newUser',
@@ -63,14 +54,14 @@ describe('request bodies', () => {
 
 describe('dates of birth', () => {
   it.each([
-    [new Date(2024, 7, 15, 13, 5), new Date(2006, 7, 15)],
+    [new Date(2024, 7, 15, 13, 5), new Date(2006, 7, 15, 13, 5)],
     [new Date(2024, 1, 29), new Date(2006, 2, 1)],
     [new Date(2000, 0, 1), new Date(1982, 0, 1)],
   ])('created %s: offers 1 January 1900 to %s and opens there', (createdAt, last) => {
-    expect(dateOfBirthRange(createdAt)).toEqual({
-      firstDate: new Date(1900, 0, 1),
-      lastDate: last,
-      initialDate: last,
+    expect(dateOfBirthPickerRequest(createdAt)).toEqual({
+      first: new Date(1900, 0, 1),
+      last,
+      initial: last,
     });
   });
 
@@ -90,6 +81,6 @@ describe('dates of birth', () => {
     ['not a date', ''],
     ['1990-13-01', ''],
   ])('a loaded "%s" shows as "%s"', (server, shown) => {
-    expect(loadedDateText(server)).toBe(shown);
+    expect(shownDateOfBirth(server)).toBe(shown);
   });
 });

@@ -2,7 +2,7 @@
  * What every section form of the investor steppers shares: the constructor
  * fields, the account-type code and the identity keys of its saves, the load
  * at start and the lock of a verified section, the save and the step that
- * follows it, and the date-of-birth picker's range.
+ * follows it.
  *
  * A stepper's forms differ only in a `SectionFormKind` (how the user type is
  * coded and on which streams they publish): the Individual and HUF forms use
@@ -13,12 +13,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { postAndRead, postForAccount, type AcceptedAnswer } from '../../../../../Common/api';
 import { StoreKeys } from '../../../../../Common/DefaultsStore';
-import { formattedDateOrThrow } from '../../../../../Common/formattedDate';
 import { isRecord, readText } from '../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import { useMountedRef } from '../../../../../Common/useScreenTimers';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
+import { sectionLoadBody } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
 
 /** What a stepper hands each of its forms. */
 export type SectionFormProps = {
@@ -46,11 +46,6 @@ export const typeOneAndTwoKind: SectionFormKind = {
 
 /** The section status that locks a form. */
 export const VERIFIED = '1';
-
-/** The body of every section load: the stored token and the stored user-type text. */
-export function sectionLoadBody(accessToken: string, storedUserType: string) {
-  return { access_token: accessToken, account_type: storedUserType };
-}
 
 export type SaveIdentity = { access_token: string } | { user_id: string };
 
@@ -93,51 +88,6 @@ export async function readSaveIdentity(
   const authToken = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
   const othersUserId = personal ? '' : await Reusable.GET_FROM_DEFAULT(StoreKeys.OTHERS_USER_ID);
   return saveIdentity(entryMode, { authToken, othersUserId }, personal);
-}
-
-// Dates of birth
-
-/** The first day every date-of-birth picker offers. */
-export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
-
-/**
- * The days a date-of-birth picker offers: from 1 January 1900 to the form's
- * creation day 18 years earlier (a 29 February rolls over into 1 March), which
- * is also the day it opens on.
- */
-export function dateOfBirthRange(formCreatedAt: Date): {
-  firstDate: Date;
-  lastDate: Date;
-  initialDate: Date;
-} {
-  const lastDate = new Date(
-    formCreatedAt.getFullYear() - 18,
-    formCreatedAt.getMonth(),
-    formCreatedAt.getDate(),
-  );
-  return { firstDate: FIRST_BIRTH_DATE, lastDate, initialDate: lastDate };
-}
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** A picked date as the forms show and send it: "dd/MM/yyyy". */
-export function pickedDateText(date: Date): string {
-  const standard = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(
-    date.getDate(),
-  )} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  return formattedDateOrThrow('yyyy-MM-dd HH:mm', 'dd/MM/yyyy', standard);
-}
-
-/**
- * A loaded "yyyy-MM-dd" date as the forms show it ("dd/MM/yyyy"); "" when the
- * server's text does not parse, so that the rest of the load goes on.
- */
-export function loadedDateText(serverText: string): string {
-  try {
-    return formattedDateOrThrow('yyyy-MM-dd', 'dd/MM/yyyy', serverText);
-  } catch {
-    return '';
-  }
 }
 
 // The form's lifecycle

@@ -231,7 +231,7 @@ describe('PersonalInformationScreenForAfterTwoType, "newUser"', () => {
     });
     await fireEvent.press(screen.getByTestId('company-personal-dob-button'));
     const wheel = screen.getByTestId('company-personal-dob-picker-wheel');
-    expect(wheel.props.maximumDate).toBe(new Date(2006, 7, 15).getTime());
+    expect(wheel.props.maximumDate).toBe(new Date(2006, 7, 15, 10, 0).getTime());
     expect(wheel.props.minimumDate).toBe(new Date(1900, 0, 1).getTime());
     await fireEvent(wheel, 'onChange', wheelTurnedTo(new Date(2001, 2, 5)));
     await fireEvent.press(screen.getByTestId('company-personal-dob-picker-done'));

@@ -10,12 +10,12 @@ import { readText } from '../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
-import { DatePickerDialog } from '../../../../../platform/datePicker';
-import type { DatePickerRequest } from '../../../../../platform/datePicker.types';
-import { digitsOnlyFilter, emojiInputFilter } from '../inputFilters';
+import { emojiInputFilter } from '../inputFilters';
 import {
-  dateOfBirthRange,
-  pickedDateText,
+  DateOfBirthField,
+  PhoneNumberField,
+} from '../InvestorDetailForTypeOneAndTwoUsers/SectionFields';
+import {
   useSectionForm,
   type SectionFormProps,
 } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
@@ -28,7 +28,6 @@ import {
 } from '../ProfileFormPieces';
 import { AFTER_TYPE_TWO_THREE } from '../VerifyOtpForInvestorScreen';
 import { companyKind, loadedDate } from './companyForm';
-import { DateField, PhoneNumberField } from './CompanyFormFields';
 
 /** The texts of the authorised person's fields, as typed. */
 export type AuthorisedPersonFields = {
@@ -92,7 +91,6 @@ function usePersonalInformationScreenForAfterTwoTypeState(props: SectionFormProp
   const [dialCode, setDialCode] = useState('+91');
   const [isEmailAvailable, setIsEmailAvailable] = useState(false);
   const [formCreatedAt] = useState(() => new Date());
-  const [dobRequest, setDobRequest] = useState<DatePickerRequest | null>(null);
 
   const { isEditable, save, mounted } = useSectionForm(props, companyKind, {
     endpoint: 'get_personal_infromation',
@@ -150,23 +148,15 @@ function usePersonalInformationScreenForAfterTwoTypeState(props: SectionFormProp
     setPhone,
     dialCode,
     setDialCode,
+    setDob,
     isEditable,
-    dobRequest,
+    formCreatedAt,
     onEmailSubmitted: () => void GetUsersByEmail(email),
     /** The e-mail check on focus loss is a new member's only. */
     _onEmailFocusChange: (hasFocus: boolean) => {
       if (entryMode !== 'addUser') return;
       devLog(`Focus For Email Address: ${String(hasFocus)}`);
       if (!hasFocus && email !== '') void GetUsersByEmail(email);
-    },
-    selectDOB: () => {
-      if (!isEditable) return;
-      const range = dateOfBirthRange(formCreatedAt);
-      setDobRequest({ initial: range.initialDate, first: range.firstDate, last: range.lastDate });
-    },
-    dobPicked: (date: Date | undefined) => {
-      setDobRequest(null);
-      if (date) setDob(pickedDateText(date));
     },
     submitButton: () => {
       if (checkValidation()) void updatePersonalDetailsAPICall();
@@ -241,17 +231,17 @@ export function PersonalInformationScreenForAfterTwoType(props: SectionFormProps
         inputRef={phoneRef}
         value={fields.phone}
         onChangeText={state.setPhone}
-        inputFilter={digitsOnlyFilter}
         dialCode={state.dialCode}
         onDialCodeChanged={state.setDialCode}
-        isEditable={isEditable}
+        enabled={isEditable}
         testID="company-personal-phone"
       />
       <Gap size={20} />
-      <DateField
-        hint="Date of Birth"
+      <DateOfBirthField
         value={fields.dob}
-        onPress={state.selectDOB}
+        enabled={isEditable}
+        formCreatedAt={state.formCreatedAt}
+        onPicked={state.setDob}
         testID="company-personal-dob"
       />
       <Gap size={20} />
@@ -261,11 +251,6 @@ export function PersonalInformationScreenForAfterTwoType(props: SectionFormProps
         testID="company-personal-submit"
       />
       <Gap size={60} />
-      <DatePickerDialog
-        request={state.dobRequest}
-        onClose={state.dobPicked}
-        testID="company-personal-dob-picker"
-      />
     </ProfileFormPage>
   );
 }

@@ -1,16 +1,16 @@
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
-import { postFormEndpoint } from '../../../../../Common/api';
+import { postFormAndRead } from '../../../../../Common/api';
 import { devLog } from '../../../../../Common/Logger';
 import {
   buildMultipartForm,
   describeForm,
   type FilePart,
 } from '../../../../../Common/multipartForm';
-import type { ResponseEnvelope } from '../../../../../Common/ResponseEnvelope';
 import { endpointUrl } from '../../../../../config';
-import {
-  loadedDateText,
-  type SectionFormKind,
+import { shownDateOfBirth } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
+import type {
+  SectionFormKind,
+  SectionSender,
 } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
 
 /** The company kinds, as `user_type` names them. */
@@ -37,7 +37,7 @@ export const companyKind: SectionFormKind = {
  * sent none, so the field keeps its text; "" when it cannot be read.
  */
 export function loadedDate(text: string): string | undefined {
-  return text === '' ? undefined : loadedDateText(text);
+  return text === '' ? undefined : shownDateOfBirth(text);
 }
 
 /** What a multipart save writes to the debug log beside the URL. */
@@ -48,11 +48,8 @@ export type FormLog = 'params' | 'fileNames';
  * form's description or the names of its first and last file parts, then
  * posts the text fields in order followed by the file parts.
  */
-export function multipartSender(files: readonly FilePart[], log: FormLog) {
-  return (
-    endpoint: string,
-    body: Record<string, string>,
-  ): Promise<ResponseEnvelope | undefined> => {
+export function multipartSender(files: readonly FilePart[], log: FormLog): SectionSender {
+  return (endpoint, body, isCurrent) => {
     const fields = Object.entries(body);
     devLog(`Printed Web Link --> ${endpointUrl(endpoint)}`);
     if (log === 'params') {
@@ -61,6 +58,6 @@ export function multipartSender(files: readonly FilePart[], log: FormLog) {
       devLog(`Printed First Image Param --> ${files[0].fileName}`);
       devLog(`Printed First Image Param --> ${files[files.length - 1].fileName}`);
     }
-    return postFormEndpoint(endpoint, buildMultipartForm(fields, files));
+    return postFormAndRead(endpoint, buildMultipartForm(fields, files), { isCurrent });
   };
 }

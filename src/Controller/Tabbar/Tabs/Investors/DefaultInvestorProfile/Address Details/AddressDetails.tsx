@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
-import { postEndpoint, postFormEndpoint } from '../../../../../../Common/api';
+import { postForAccount, postFormAndRead } from '../../../../../../Common/api';
+import { AppText } from '../../../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../../../Common/AppThemeStyles';
 import { StoreKeys } from '../../../../../../Common/DefaultsStore';
-import { Fonts } from '../../../../../../Common/fonts';
 import { devLog } from '../../../../../../Common/Logger';
 import {
   buildMultipartForm,
@@ -13,8 +13,9 @@ import {
 } from '../../../../../../Common/multipartForm';
 import { readText } from '../../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../../Common/Reusable';
-import { sp, w } from '../../../../../../Common/scaling';
+import { w } from '../../../../../../Common/scaling';
 import { SnackbarMessage } from '../../../../../../Common/SnackbarMessage';
+import { useScreenTimers } from '../../../../../../Common/useScreenTimers';
 import { endpointUrl } from '../../../../../../config';
 import {
   DEFAULT_PROFILE_LOOKUP,
@@ -165,7 +166,8 @@ function useAddressDetailScreenState() {
   const back = useDocumentImage();
   const lists = useCountryStateLists({ countryLoader: true, statesList: 'append' });
   const lookup = useCountryStateLookup(lists, DEFAULT_PROFILE_LOOKUP);
-  const mounted = useRef(true);
+  const timers = useScreenTimers();
+  const isCurrent = useCallback(() => timers.mounted.current, [timers]);
 
   const setFrontStoredUrl = front.setStoredUrl;
   const setBackStoredUrl = back.setStoredUrl;
@@ -173,19 +175,15 @@ function useAddressDetailScreenState() {
   const { getCountriesAPICall } = lists;
 
   const getAddressDetailAPICall = useCallback(async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
     const userType = await Reusable.GET_FROM_DEFAULT(StoreKeys.IS_USER_TYPE);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       'get_address_details',
-      sectionLoadBody(token, userType),
+      (token) => sectionLoadBody(token, userType),
       true,
+      { read: readAddressDetailRecord, isCurrent },
     );
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const record = readAddressDetailRecord(answer.data);
+    if (!answer) return;
+    const record = answer.data;
     setPincode(record.pincode);
     setArea(record.areaStreet);
     setLandmark(record.landmark);
@@ -201,16 +199,18 @@ function useAddressDetailScreenState() {
     Reusable.evictImage(record.documentBackImage);
     Reusable.evictImage(record.documentFrontImage);
     void getCountriesAPICall();
-  }, [setStateText, setCountryText, setBackStoredUrl, setFrontStoredUrl, getCountriesAPICall]);
+  }, [
+    isCurrent,
+    setStateText,
+    setCountryText,
+    setBackStoredUrl,
+    setFrontStoredUrl,
+    getCountriesAPICall,
+  ]);
 
   useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void getAddressDetailAPICall(), ADDRESS_LOAD_DELAY_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [getAddressDetailAPICall]);
+    timers.after(ADDRESS_LOAD_DELAY_MS, () => void getAddressDetailAPICall());
+  }, [timers, getAddressDetailAPICall]);
 
   const getForFrontImage = front.pick;
   const getForBackImage = back.pick;
@@ -249,13 +249,12 @@ function useAddressDetailScreenState() {
       devLog(`Printed First Image Param --> ${files[0].fileName}`);
       devLog(`Printed First Image Param --> ${files[files.length - 1].fileName}`);
     }
-    const answer = await postFormEndpoint(
+    const answer = await postFormAndRead(
       'update_address_details',
       buildMultipartForm(textParts, files),
+      { isCurrent, showMessage: 'always' },
     );
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (answer.isSuccess) Reusable.hideSystemKeyboard();
+    if (answer) Reusable.hideSystemKeyboard();
   };
 
   return {
@@ -396,7 +395,9 @@ export function AddressDetailScreen() {
         testID="address-city"
       />
       <Gap size={20} />
-      <Text style={styles.proofLine}>Upload an address proof of the address mentioned above.</Text>
+      <AppText size={12} color={AppThemeStyle.mainColor} style={styles.proofLine}>
+        Upload an address proof of the address mentioned above.
+      </AppText>
       <Gap size={20} />
       <ProfileDropdown
         hint="Document Type"
@@ -446,11 +447,5 @@ export function AddressDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  proofLine: {
-    marginHorizontal: w(FORM_SIDE),
-    fontFamily: Fonts.regular,
-    fontWeight: '400',
-    fontSize: sp(12),
-    color: AppThemeStyle.mainColor,
-  },
+  proofLine: { marginHorizontal: w(FORM_SIDE), fontWeight: '400' },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { postEndpoint, postFormEndpoint } from '../../../../../../Common/api';
+import { postForAccount, postFormAndRead } from '../../../../../../Common/api';
 import { StoreKeys } from '../../../../../../Common/DefaultsStore';
 import { devLog } from '../../../../../../Common/Logger';
 import {
@@ -13,6 +13,7 @@ import {
 import { readText } from '../../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../../Common/SnackbarMessage';
+import { useScreenTimers } from '../../../../../../Common/useScreenTimers';
 import { endpointUrl } from '../../../../../../config';
 import { holdsDocument, useDocumentImage, type DocumentImage } from '../../documentImage';
 import { DocumentUploadTile } from '../../DocumentUploadTile';
@@ -85,34 +86,30 @@ function usePANDetailsScreenState() {
   const [isEditable, setIsEditable] = useState(true);
   const front = useDocumentImage();
   const { setStoredUrl } = front;
-  const mounted = useRef(true);
+  const timers = useScreenTimers();
+  const isCurrent = useCallback(() => timers.mounted.current, [timers]);
 
   const getPanDetailsAPICall = useCallback(async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
     const userType = await Reusable.GET_FROM_DEFAULT(StoreKeys.IS_USER_TYPE);
-    const answer = await postEndpoint('get_pan_details', sectionLoadBody(token, userType), true);
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const record = readPanDetailRecord(answer.data);
+    const answer = await postForAccount(
+      'get_pan_details',
+      (token) => sectionLoadBody(token, userType),
+      true,
+      { read: readPanDetailRecord, isCurrent },
+    );
+    if (!answer) return;
+    const record = answer.data;
     setPanNumber(record.panNumber);
     setPanName(record.panName);
     setStoredUrl(record.panCardDocFrontSideImage);
     setSectionStatus(record.is_pan_detail);
     if (record.is_pan_detail === '1') setIsEditable(false);
     Reusable.evictImage(record.panCardDocFrontSideImage);
-  }, [setStoredUrl]);
+  }, [isCurrent, setStoredUrl]);
 
   useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void getPanDetailsAPICall(), PAN_LOAD_DELAY_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [getPanDetailsAPICall]);
+    timers.after(PAN_LOAD_DELAY_MS, () => void getPanDetailsAPICall());
+  }, [timers, getPanDetailsAPICall]);
 
   const getForFrontImage = front.pick;
   const { sheet, showActionSheet } = useImageSourcePicking({ getForFrontImage });
@@ -130,10 +127,11 @@ function usePANDetailsScreenState() {
     const fields = panSaveFields(token, panNumber, panName, userType);
     devLog(`Printed Web Link --> ${endpointUrl('update_pan_details')}`);
     devLog(`Printed Params --> ${describeForm(fields, files)}`);
-    const answer = await postFormEndpoint('update_pan_details', buildMultipartForm(fields, files));
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (answer.isSuccess) Reusable.hideSystemKeyboard();
+    const answer = await postFormAndRead('update_pan_details', buildMultipartForm(fields, files), {
+      isCurrent,
+      showMessage: 'always',
+    });
+    if (answer) Reusable.hideSystemKeyboard();
   };
 
   return {

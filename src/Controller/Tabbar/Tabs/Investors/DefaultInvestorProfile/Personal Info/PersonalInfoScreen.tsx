@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { postEndpoint } from '../../../../../../Common/api';
+import { postForAccount } from '../../../../../../Common/api';
 import { AppThemeStyle } from '../../../../../../Common/AppThemeStyles';
 import { StoreKeys } from '../../../../../../Common/DefaultsStore';
 import { DialCodePicker } from '../../../../../../Common/DialCodePicker';
@@ -10,6 +10,7 @@ import { readText } from '../../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../../Common/Reusable';
 import { w } from '../../../../../../Common/scaling';
 import { SnackbarMessage } from '../../../../../../Common/SnackbarMessage';
+import { useScreenTimers } from '../../../../../../Common/useScreenTimers';
 import { isEmailAddress } from '../../../../../Auth/validation';
 import { DatePickerDialog } from '../../../../../../platform/datePicker';
 import type { DatePickerRequest } from '../../../../../../platform/datePicker.types';
@@ -158,22 +159,19 @@ function usePersonalInformationScreenState() {
   const [sectionStatus, setSectionStatus] = useState('');
   const [isEditable, setIsEditable] = useState(true);
   const [dobRequest, setDobRequest] = useState<DatePickerRequest | null>(null);
-  const mounted = useRef(true);
+  const timers = useScreenTimers();
+  const isCurrent = useCallback(() => timers.mounted.current, [timers]);
 
   const getPersonalInfoDetailsAPICall = useCallback(async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
     const userType = await Reusable.GET_FROM_DEFAULT(StoreKeys.IS_USER_TYPE);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       'get_personal_infromation',
-      sectionLoadBody(token, userType),
+      (token) => sectionLoadBody(token, userType),
       false,
+      { read: readPersonalInfoRecord, isCurrent },
     );
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const record = readPersonalInfoRecord(answer.data);
+    if (!answer) return;
+    const record = answer.data;
     setFirstName(record.firstName);
     setLastName(record.lastName);
     setEmail(record.email);
@@ -185,16 +183,11 @@ function usePersonalInformationScreenState() {
     setDob(record.dob);
     setSectionStatus(record.is_personal_info);
     if (record.is_personal_info === '1') setIsEditable(false);
-  }, []);
+  }, [isCurrent]);
 
   useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => void getPersonalInfoDetailsAPICall(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [getPersonalInfoDetailsAPICall]);
+    timers.after(0, () => void getPersonalInfoDetailsAPICall());
+  }, [timers, getPersonalInfoDetailsAPICall]);
 
   const fields: PersonalInfoFields = {
     firstName,
@@ -214,16 +207,14 @@ function usePersonalInformationScreenState() {
   };
 
   const updatePersonalDetailsAPICall = async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
     const userType = await Reusable.GET_FROM_DEFAULT(StoreKeys.IS_USER_TYPE);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       'update_personal_infromation',
-      personalInfoSaveBody(token, fields, countryCode, userType),
+      (token) => personalInfoSaveBody(token, fields, countryCode, userType),
       true,
+      { isCurrent, showMessage: 'always' },
     );
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (answer.isSuccess) Reusable.hideSystemKeyboard();
+    if (answer) Reusable.hideSystemKeyboard();
   };
 
   return {

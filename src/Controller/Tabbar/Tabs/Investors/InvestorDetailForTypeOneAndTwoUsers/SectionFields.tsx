@@ -1,0 +1,145 @@
+/**
+ * The two composite fields of the steppers' section forms, built on the
+ * profile forms' text field: the phone number with its dial-code picker and
+ * the date of birth with its picker. Both react only while `enabled` (the
+ * form's `isEditable`).
+ */
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppThemeStyle } from '../../../../../Common/AppThemeStyles';
+import { DialCodePicker } from '../../../../../Common/DialCodePicker';
+import { Reusable } from '../../../../../Common/Reusable';
+import { w } from '../../../../../Common/scaling';
+import { DatePickerDialog } from '../../../../../platform/datePicker';
+import type { DatePickerRequest } from '../../../../../platform/datePicker.types';
+import {
+  dateOfBirthPickerRequest,
+  pickedDateText,
+} from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
+import { digitsOnlyFilter } from '../inputFilters';
+import { ProfileTextField } from '../ProfileFormPieces';
+
+/**
+ * The phone field: the dial-code picker (India first) set off by a thin line,
+ * then the number, which takes the digits 0 to 9 only (unless the form gives
+ * its own filter) and has no length limit. Choosing a country changes only
+ * the dial code and hides the keyboard.
+ */
+export function PhoneNumberField({
+  dialCode,
+  onDialCodeChanged,
+  value,
+  onChangeText,
+  inputFilter = digitsOnlyFilter,
+  enabled,
+  inputRef,
+  onSubmitEditing,
+  testID,
+}: {
+  dialCode: string;
+  onDialCodeChanged: (dialCode: string) => void;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What the number keeps of a typed or pasted text; undefined keeps it all. */
+  inputFilter?: ((text: string) => string) | undefined;
+  enabled: boolean;
+  inputRef?: Ref<TextInput>;
+  onSubmitEditing?: () => void;
+  testID: string;
+}) {
+  return (
+    <ProfileTextField
+      inputRef={inputRef}
+      placeholder="Phone Number"
+      value={value}
+      onChangeText={onChangeText}
+      inputFilter={inputFilter}
+      keyboardType="number-pad"
+      returnKeyType="next"
+      submitBehavior="submit"
+      onSubmitEditing={onSubmitEditing}
+      editable={enabled}
+      leading={
+        <View style={styles.dialCell}>
+          <DialCodePicker
+            initialSelection={dialCode}
+            enabled={enabled}
+            onChanged={(code) => {
+              onDialCodeChanged(code);
+              Reusable.hideSystemKeyboard();
+            }}
+            testID={`${testID}-dial-code`}
+          />
+        </View>
+      }
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * The date-of-birth field: a field that is never typed into, in a tap area
+ * that opens the date picker while the form is editable. The picker offers
+ * 1 January 1900 to the form's creation day less 18 years and opens there; a
+ * picked date is handed on as "dd/MM/yyyy", a cancelled picker changes nothing.
+ */
+export function DateOfBirthField({
+  value,
+  enabled,
+  formCreatedAt,
+  onPicked,
+  testID,
+}: {
+  value: string;
+  enabled: boolean;
+  formCreatedAt: Date;
+  onPicked: (text: string) => void;
+  testID: string;
+}) {
+  const [request, setRequest] = useState<DatePickerRequest | null>(null);
+  const selectDOB = () => {
+    if (enabled) setRequest(dateOfBirthPickerRequest(formCreatedAt));
+  };
+  return (
+    <>
+      <Pressable
+        onPress={selectDOB}
+        testID={`${testID}-button`}
+        accessibilityRole="button"
+        accessibilityLabel="Date of Birth"
+        accessibilityState={{ disabled: !enabled }}
+      >
+        <View pointerEvents="none">
+          <ProfileTextField
+            placeholder="Date of Birth"
+            value={value}
+            onChangeText={() => undefined}
+            editable={false}
+            testID={testID}
+          />
+        </View>
+      </Pressable>
+      <DatePickerDialog
+        request={request}
+        onClose={(date) => {
+          setRequest(null);
+          if (date) onPicked(pickedDateText(date));
+        }}
+        testID={`${testID}-picker`}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialCell: {
+    height: '100%',
+    justifyContent: 'center',
+    paddingRight: 6,
+    marginRight: 8,
+    borderRightWidth: 1,
+    borderRightColor: AppThemeStyle.textFieldColor,
+    maxWidth: w(120),
+  },
+});
