@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
+import { Reusable } from '../../../../../Common/Reusable';
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
 import {
@@ -368,7 +369,7 @@ describe('PersonAddressScreenForAfterTwoType, "newUser"', () => {
     expect(server.forms('update_address_details_type_2')).toHaveLength(0);
   });
 
-  it('a verified section locks the fields, the tiles and Submit; View still works', async () => {
+  it('a verified section locks the fields, the tiles and Submit; View and Download still work', async () => {
     await openForm('newUser', 'LLP', {
       get_address_details: ok(record({ is_address_detail: '1' })),
       get_country: countries,
@@ -378,6 +379,10 @@ describe('PersonAddressScreenForAfterTwoType, "newUser"', () => {
     await fireEvent.press(screen.getByTestId(`${ID}-front-box`));
     expect(screen.queryByTestId('image-source-sheet')).toBeNull();
     expect(screen.getByTestId(`${ID}-submit`).props.accessibilityState.disabled).toBe(true);
+    const download = jest.spyOn(Reusable, 'downloadFile').mockResolvedValue(undefined);
+    await fireEvent.press(screen.getByTestId(`${ID}-back-download`));
+    expect(download).toHaveBeenCalledWith(STORED_BACK);
+    download.mockRestore();
     await fireEvent.press(screen.getByTestId(`${ID}-front-view`));
     await passTime(0);
     expect(screen.getByTestId('view-document-screen')).toBeTruthy();

@@ -31,7 +31,7 @@ import {
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
-import { companyKind, multipartSender } from './companyForm';
+import { companyKind, downloadDocument, multipartSender } from './companyForm';
 
 /** The address proof types, in the order the dropdown offers them. */
 export const addressDocTypeList = [
@@ -388,6 +388,7 @@ export function PersonAddressScreenForAfterTwoType(props: SectionFormProps) {
         onOpenSheet={() => state.showActionSheet('frontImage')}
         links="viewAndDownload"
         rePick="whileEditable"
+        onDownload={downloadDocument}
         testID="company-person-address-front"
       />
       <Gap size={20} />
@@ -399,6 +400,7 @@ export function PersonAddressScreenForAfterTwoType(props: SectionFormProps) {
         onOpenSheet={() => state.showActionSheet('backImage')}
         links="viewAndDownload"
         rePick="whileEditable"
+        onDownload={downloadDocument}
         testID="company-person-address-back"
       />
       <Gap size={40} />

@@ -1,6 +1,7 @@
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { postFormAndRead } from '../../../../../Common/api';
 import { devLog } from '../../../../../Common/Logger';
+import { Reusable } from '../../../../../Common/Reusable';
 import {
   buildMultipartForm,
   describeForm,
@@ -60,4 +61,9 @@ export function multipartSender(files: readonly FilePart[], log: FormLog): Secti
     }
     return postFormAndRead(endpoint, buildMultipartForm(fields, files), { isCurrent });
   };
+}
+
+/** "Download" of a stored document picture: saved among the device's pictures and opened. */
+export function downloadDocument(url: string): void {
+  void Reusable.downloadFile(url);
 }
