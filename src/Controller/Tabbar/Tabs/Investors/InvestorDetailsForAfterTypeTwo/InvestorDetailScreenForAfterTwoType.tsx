@@ -9,6 +9,7 @@ import {
 } from '../InvestorDetailForTypeOneAndTwoUsers/ProfileStepper';
 import type { SectionFormProps } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
 import { LLP, PRIVATE_LIMITED } from './companyForm';
+import { PanDetailScreenForAfterTwoType } from './PanDetailsForAfterTwoType';
 import { PersonAddressScreenForAfterTwoType } from './PersonAddressForAfterTwoType';
 import { PersonalInformationScreenForAfterTwoType } from './PersonalInformationForAfterTwoType';
 
@@ -67,7 +68,10 @@ export function companySteps(userType: string): StepperStep[] {
       form: PersonalInformationScreenForAfterTwoType,
     },
     { icon: address, form: PersonAddressScreenForAfterTwoType },
-    { icon: require('../../../../../../assets/stepper/Icon_pan.png'), form: SectionPlaceholder },
+    {
+      icon: require('../../../../../../assets/stepper/Icon_pan.png'),
+      form: PanDetailScreenForAfterTwoType,
+    },
     { icon: address, form: SectionPlaceholder },
     { icon: require('../../../../../../assets/stepper/Icon_bank.png'), form: SectionPlaceholder },
     {

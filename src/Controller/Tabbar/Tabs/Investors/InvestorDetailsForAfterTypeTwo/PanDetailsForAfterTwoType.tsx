@@ -1,9 +1,32 @@
+import { useRef, useState } from 'react';
+import { Pressable, View, type TextInput } from 'react-native';
+
 import {
   lastPathSegment,
   type FilePart,
   type PickedFile,
 } from '../../../../../Common/multipartForm';
 import { readText } from '../../../../../Common/ResponseEnvelope';
+import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
+import { DatePickerDialog } from '../../../../../platform/datePicker';
+import type { DatePickerRequest } from '../../../../../platform/datePicker.types';
+import { pickedDateText } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
+import { useDocumentImage } from '../documentImage';
+import { DocumentUploadTile, FileUploadTile } from '../DocumentUploadTile';
+import { useImageSourcePicking } from '../ImageSourceSheet';
+import { emojiInputFilter } from '../inputFilters';
+import {
+  useSectionForm,
+  type SectionFormProps,
+} from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
+import {
+  Gap,
+  ProfileFormPage,
+  ProfileHeader,
+  ProfileTextField,
+  SubmitButton,
+} from '../ProfileFormPieces';
+import { companyKind, downloadDocument, multipartSender } from './companyForm';
 
 /** The PAN field keeps at most this many characters. */
 export const PAN_MAX_LENGTH = 10;
@@ -70,7 +93,168 @@ export function companyInformationFromRecord(data: unknown) {
   };
 }
 
-/** The first and the last date the incorporation date picker offers: 1 January 1900 to now. */
-export function incorporationDateRange(now: Date): { first: Date; last: Date } {
-  return { first: new Date(1900, 0, 1), last: now };
+/** The incorporation date picker: 1 January 1900 up to now, opening on now; no 18-year bound. */
+export function incorporationDateRequest(now: Date): DatePickerRequest {
+  return { initial: now, first: new Date(1900, 0, 1), last: now };
+}
+
+function usePanDetailScreenForAfterTwoTypeState(props: SectionFormProps) {
+  const [panNumber, setPanNumber] = useState('');
+  const [panName, setPanName] = useState('');
+  const [incorporationDate, setIncorporationDate] = useState('');
+  const panCard = useDocumentImage();
+  const [boardResolution, setBoardResolution] = useState<PickedFile | undefined>();
+  const [dateRequest, setDateRequest] = useState<DatePickerRequest | null>(null);
+
+  const { isEditable, save, mounted } = useSectionForm(props, companyKind, {
+    endpoint: 'get_pan_details',
+    statusKey: 'is_pan_detail',
+    fill: (record) => {
+      const loaded = companyInformationFromRecord(record);
+      setPanNumber(loaded.panNumber);
+      setPanName(loaded.panName);
+      panCard.setStoredUrl(loaded.storedPanCardUrl);
+    },
+    imageKeys: ['panCardDocFrontSideImage'],
+  });
+
+  const { sheet, showActionSheet } = useImageSourcePicking({ getForFrontImage: panCard.pick });
+
+  const values: CompanyInformationValues = {
+    panNumber,
+    panName,
+    incorporationDate,
+    storedPanCardUrl: panCard.image.storedUrl,
+    pickedPanCard: panCard.image.file,
+    boardResolution,
+  };
+
+  const checkValidation = (): boolean => {
+    const message = companyInformationValidationMessage(values);
+    if (message !== undefined) SnackbarMessage(message);
+    return message === undefined;
+  };
+
+  const updatePanDetailAPICall = () =>
+    save({
+      endpoint: 'update_pan_details_type_2',
+      own: companyInformationOwnKeys(values),
+      send: multipartSender(companyInformationFiles(values), 'params'),
+      nextStep: 3,
+    });
+
+  return {
+    values,
+    setPanNumber,
+    setPanName,
+    isEditable,
+    panCard: panCard.image,
+    sheet,
+    showActionSheet,
+    dateRequest,
+    selectDOB: () => {
+      if (isEditable) setDateRequest(incorporationDateRequest(new Date()));
+    },
+    datePicked: (date: Date | undefined) => {
+      setDateRequest(null);
+      if (date) setIncorporationDate(pickedDateText(date));
+    },
+    /** The board resolution's picker opens on every tap, also while the form is locked. */
+    uploadBoardResolution: async () => {
+      const { pickAnyFile } = await import('../../../../../platform/documentPicker');
+      const file = await pickAnyFile();
+      if (file && mounted.current) setBoardResolution(file);
+    },
+    submitButton: () => {
+      if (checkValidation()) void updatePanDetailAPICall();
+    },
+  };
+}
+
+/** Step 2 of the company stepper: the company's PAN, incorporation date and board resolution. */
+export function PanDetailScreenForAfterTwoType(props: SectionFormProps) {
+  const state = usePanDetailScreenForAfterTwoTypeState(props);
+  const { values, isEditable } = state;
+  const panNameRef = useRef<TextInput>(null);
+
+  return (
+    <ProfileFormPage testID="company-information-form">
+      <ProfileHeader title="Investor Profile" subtitle="Provide your PAN Details below" />
+      <Gap size={20} />
+      <ProfileTextField
+        placeholder="PAN Number"
+        value={values.panNumber}
+        onChangeText={state.setPanNumber}
+        inputFilter={(text) => emojiInputFilter(text.slice(0, PAN_MAX_LENGTH))}
+        autoCapitalize="characters"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => panNameRef.current?.focus()}
+        editable={isEditable}
+        testID="company-information-pan-number"
+      />
+      <Gap size={20} />
+      <ProfileTextField
+        inputRef={panNameRef}
+        placeholder="PAN Name"
+        value={values.panName}
+        onChangeText={state.setPanName}
+        inputFilter={emojiInputFilter}
+        autoCapitalize="words"
+        returnKeyType="done"
+        editable={isEditable}
+        testID="company-information-pan-name"
+      />
+      <Gap size={20} />
+      <Pressable
+        onPress={state.selectDOB}
+        testID="company-information-date-button"
+        accessibilityRole="button"
+        accessibilityLabel="Date of Birth"
+        accessibilityState={{ disabled: !isEditable }}
+      >
+        <View pointerEvents="none">
+          <ProfileTextField
+            placeholder="Date of Birth"
+            value={values.incorporationDate}
+            onChangeText={() => undefined}
+            editable={false}
+            testID="company-information-date"
+          />
+        </View>
+      </Pressable>
+      <Gap size={20} />
+      <DocumentUploadTile
+        label="Front Side of the PAN Card"
+        prompt="Upload Front Side of the PAN Card"
+        image={state.panCard}
+        isEditable={isEditable}
+        onOpenSheet={() => state.showActionSheet()}
+        links="viewAndDownload"
+        rePick="whileEditable"
+        onDownload={downloadDocument}
+        testID="company-information-pan-card"
+      />
+      <Gap size={20} />
+      <FileUploadTile
+        prompt="Upload Board Resolution"
+        fileName={values.boardResolution?.name ?? ''}
+        onPress={() => void state.uploadBoardResolution()}
+        testID="company-information-board-resolution"
+      />
+      <Gap size={40} />
+      <SubmitButton
+        onPress={state.submitButton}
+        enabled={isEditable}
+        testID="company-information-submit"
+      />
+      <Gap size={60} />
+      <DatePickerDialog
+        request={state.dateRequest}
+        onClose={state.datePicked}
+        testID="company-information-date-picker"
+      />
+      {state.sheet}
+    </ProfileFormPage>
+  );
 }
