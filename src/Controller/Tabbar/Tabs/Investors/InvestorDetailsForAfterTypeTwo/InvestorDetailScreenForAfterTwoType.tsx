@@ -8,6 +8,7 @@ import {
   type StepperStep,
 } from '../InvestorDetailForTypeOneAndTwoUsers/ProfileStepper';
 import type { SectionFormProps } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
+import { AddressScreenForAfterTwoType } from './AddressScreenForAfterTwoType';
 import { LLP, PRIVATE_LIMITED } from './companyForm';
 import { PanDetailScreenForAfterTwoType } from './PanDetailsForAfterTwoType';
 import { PersonAddressScreenForAfterTwoType } from './PersonAddressForAfterTwoType';
@@ -72,7 +73,7 @@ export function companySteps(userType: string): StepperStep[] {
       icon: require('../../../../../../assets/stepper/Icon_pan.png'),
       form: PanDetailScreenForAfterTwoType,
     },
-    { icon: address, form: SectionPlaceholder },
+    { icon: address, form: AddressScreenForAfterTwoType },
     { icon: require('../../../../../../assets/stepper/Icon_bank.png'), form: SectionPlaceholder },
     {
       icon: require('../../../../../../assets/stepper/Icon_nominee.png'),
