@@ -1,17 +1,26 @@
-// The company stepper's endpoints, and the loads and look-ups it shares with
-// the other profile forms: personal information, address and PAN (with the
-// company's correspondence address), the country and state lists. A save
-// makes its section "3" (submitted); a verified section ("1") refuses every
-// change. The bank and nominee sections are the profile module's.
-import type { Envelope, Handler, HandlerContext, Params } from './handlers';
-import { countryFixtures, emptyCompanySections } from './companyProfileFixtures';
-import type { UploadedFile } from './multipart';
-import { emptyBankRecord, emptyNomineeRecord } from './profileFixtures';
-import { isoDateOf, profileHandlers, sectionAccount, SUBMITTED, VERIFIED } from './profile';
+// The company stepper's saves (`update_*_type_2`). They write the same
+// profile sections that the loads of the profile module send back: the
+// authorised person into the personal section, both address steps into the
+// address section, the company information into the PAN section. What a
+// company save sends that no load reads back (the incorporation date, the
+// board resolution, the correspondence address) is kept beside them.
+import { bankNomineeHandlers, sectionAccount } from './bankNominee';
+import {
+  ok,
+  refuse,
+  text,
+  type Envelope,
+  type Handler,
+  type HandlerContext,
+  type Params,
+} from './endpoint';
+import { countryById, stateById } from './geography';
+import { isoDateOf, profileOf, storeUpload } from './profile';
+import { profileHandlers } from './profileHandlers';
 import {
   accountByEmail,
   accountByToken,
-  normaliseEmail,
+  addPendingAccount,
   type Account,
   type DemoState,
 } from './state';
@@ -19,108 +28,49 @@ import {
 const INVALID_TOKEN_MESSAGE = 'Invalid access token.';
 export const EMAIL_TAKEN_MESSAGE = 'This email address is already registered.';
 
-function ok(message: string, data: unknown = {}): Envelope {
-  return { status: '1', message, data };
+/** A company's correspondence address as its save sends it (ids, not names). */
+export interface CorrespondenceAddress {
+  sameAddress: string;
+  countryId: string;
+  pincode: string;
+  areaStreet: string;
+  landmark: string;
+  stateId: string;
+  city: string;
 }
 
-function refuse(message: string): Envelope {
-  return { status: '0', message, data: {} };
+export interface CompanyExtras {
+  /** "dd/MM/yyyy" as sent, or "". */
+  incorporationDate: string;
+  /** Upload key of the board resolution, or "". */
+  boardResolution: string;
+  correspondence: CorrespondenceAddress | undefined;
 }
 
-function text(body: Params, key: string): string {
-  const value = body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
+/** What a company keeps beside its sections, made empty on first use. */
+export function companyExtrasOf(state: DemoState, account: Account): CompanyExtras {
+  let extras = state.companyExtras.get(account.id);
+  if (!extras) {
+    extras = { incorporationDate: '', boardResolution: '', correspondence: undefined };
+    state.companyExtras.set(account.id, extras);
+  }
+  return extras;
 }
 
 type SectionHandler = (account: Account, body: Params, ctx: HandlerContext) => Envelope;
 
-/** A load: the account named by `access_token`. */
-function load(handler: SectionHandler): Handler {
-  return (body, ctx) => {
-    const account = accountByToken(ctx.state, text(body, 'access_token'));
-    return account ? handler(account, body, ctx) : refuse(INVALID_TOKEN_MESSAGE);
-  };
-}
-
 /** A save: a member being added by `user_id`, any other account by `access_token`. */
-function save(handler: SectionHandler): Handler {
+function forSection(handler: SectionHandler): Handler {
   return (body, ctx) => {
     const found = sectionAccount(ctx.state, body);
     return 'refusal' in found ? found.refusal : handler(found.account, body, ctx);
   };
 }
 
-function verifiedRefusal(what: string): Envelope {
-  return refuse(`Your ${what} are verified and can no longer be changed.`);
+/** The first uploaded file of a field, if the form carried one. */
+function fileOf(ctx: HandlerContext, field: string) {
+  return ctx.files.find((file) => file.field === field && file.data.length > 0);
 }
-
-/** The address of the file part of `field`, kept by the server; `current` when the form has none. */
-function fileOr(ctx: HandlerContext, field: string, current: string): string {
-  const file: UploadedFile | undefined = ctx.files.find((part) => part.field === field);
-  return file ? ctx.storeUpload(file) : current;
-}
-
-// Countries and states
-
-function countryName(id: string): string | undefined {
-  return countryFixtures.find((country) => country.country_id === id)?.name;
-}
-
-function stateName(id: string): string | undefined {
-  for (const country of countryFixtures) {
-    const found = country.states.find((entry) => entry.states_id === id);
-    if (found) return found.name;
-  }
-  return undefined;
-}
-
-/** The name for a picked id; an empty id (nothing picked in the form) keeps what is held. */
-function placeOr(id: string, name: (id: string) => string | undefined, current: string): string {
-  return id === '' ? current : (name(id) ?? current);
-}
-
-const getCountry = load(() =>
-  ok(
-    'Countries fetched successfully.',
-    countryFixtures.map(({ country_id, name }) => ({ country_id, name })),
-  ),
-);
-
-const getStates = load((_account, body) => {
-  const country = countryFixtures.find((entry) => entry.country_id === text(body, 'country_id'));
-  if (!country) return refuse('No states found for this country.');
-  return ok(
-    'States fetched successfully.',
-    country.states.map(({ states_id, name }) => ({
-      states_id,
-      name,
-      country_id: country.country_id,
-    })),
-  );
-});
-
-// Loads
-
-const getPersonalInformation = load((account) =>
-  ok('Personal information fetched successfully.', { ...account.personal }),
-);
-
-const getAddressDetails = load((account) =>
-  ok('Address details fetched successfully.', { ...account.address }),
-);
-
-const getPanDetails = load(({ pan }) =>
-  ok('PAN details fetched successfully.', {
-    panNumber: pan.panNumber,
-    panName: pan.panName,
-    panCardDocFrontSideImage: pan.panCardDocFrontSideImage,
-    is_pan_detail: pan.is_pan_detail,
-  }),
-);
-
-// Company saves
 
 /** The user type of a company member from the company stepper's `account_type` code. */
 export function companyUserType(code: string): string {
@@ -129,33 +79,41 @@ export function companyUserType(code: string): string {
   return 'Partnership';
 }
 
-/** Opens the account of a member that the signed-in account is adding. */
-function addMember(state: DemoState, parent: Account, body: Params, dob: string): Account {
-  const named = {
-    email: normaliseEmail(text(body, 'email')),
+/** The first missing or wrong value of an authorised person's save. */
+function personalProblem(body: Params): string | undefined {
+  if (text(body, 'firstName').trim() === '') return 'Please enter first name.';
+  if (text(body, 'lastName').trim() === '') return 'Please enter last name.';
+  if (!isoDateOf(text(body, 'dob'))) return 'Please enter a valid date of birth (dd/MM/yyyy).';
+  return undefined;
+}
+
+function savePersonal(state: DemoState, account: Account, body: Params): void {
+  account.firstName = text(body, 'firstName');
+  account.lastName = text(body, 'lastName');
+  account.countryCode = text(body, 'countryCode') || account.countryCode;
+  account.phone = text(body, 'phone');
+  const section = profileOf(state, account).personal;
+  section.dob = isoDateOf(text(body, 'dob')) ?? '';
+  section.status = '3';
+}
+
+/** A company member added from the linked accounts: a new account linked to the one signed in. */
+function addMember(parent: Account, body: Params, { state }: HandlerContext): Envelope {
+  const email = text(body, 'email');
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
+    return refuse('Please enter valid email address.');
+  }
+  if (accountByEmail(state, email)) return refuse(EMAIL_TAKEN_MESSAGE);
+  const problem = personalProblem(body);
+  if (problem) return refuse(problem);
+  const member = addPendingAccount(state, {
+    email,
     firstName: text(body, 'firstName'),
     lastName: text(body, 'lastName'),
     phone: text(body, 'phone'),
-    countryCode: text(body, 'countryCode'),
-  };
-  const sections = emptyCompanySections(named);
-  const member: Account = {
-    ...named,
-    id: state.nextAccountId++,
-    userType: companyUserType(text(body, 'account_type')),
-    allocationStatus: '0',
-    isDetailsVerified: '0',
-    passwordMd5: null,
-    codesVerified: false,
-    linkedAccountIds: [],
-    holdings: [],
-    inbox: [],
-    ...sections,
-    personal: { ...sections.personal, dob, is_personal_info: SUBMITTED },
-    bank: emptyBankRecord(),
-    nominee: emptyNomineeRecord(),
-  };
-  state.accounts.set(member.id, member);
+    countryCode: text(body, 'countryCode') || '+91',
+  });
+  member.userType = companyUserType(text(body, 'account_type'));
   parent.linkedAccountIds.push(member.id);
   state.links.push({
     id: state.nextLinkId++,
@@ -164,116 +122,117 @@ function addMember(state: DemoState, parent: Account, body: Params, dob: string)
     linkAccountStatus: 'Accepted',
     status: 'Pending',
   });
-  return member;
+  savePersonal(state, member, body);
+  return ok("Member added. We have sent an OTP on the member's phone and email.", {
+    user_id: String(member.id),
+  });
 }
 
+/** The authorised person: in "addUser" mode (`add_flag` "1") it opens the member's account. */
 const updatePersonalInformationType2: Handler = (body, ctx) => {
   const account = accountByToken(ctx.state, text(body, 'access_token'));
   if (!account) return refuse(INVALID_TOKEN_MESSAGE);
-  const dob = isoDateOf(text(body, 'dob'));
-  if (dob === undefined) return refuse('Please select a valid date of birth.');
-  if (text(body, 'add_flag') === '1') {
-    if (accountByEmail(ctx.state, text(body, 'email'))) return refuse(EMAIL_TAKEN_MESSAGE);
-    const member = addMember(ctx.state, account, body, dob);
-    return ok('Authorised person information saved. Please verify the OTP sent to the member.', {
-      user_id: member.id,
-    });
+  if (text(body, 'add_flag') === '1') return addMember(account, body, ctx);
+  if (profileOf(ctx.state, account).personal.status === '1') {
+    return refuse('Your personal information is already verified.');
   }
-  if (account.personal.is_personal_info === VERIFIED) return verifiedRefusal('personal details');
-  account.personal = {
-    ...account.personal,
-    firstName: text(body, 'firstName'),
-    lastName: text(body, 'lastName'),
-    countryCode: text(body, 'countryCode'),
-    email: text(body, 'email'),
-    phone: text(body, 'phone'),
-    dob,
-    is_personal_info: SUBMITTED,
-  };
-  return ok('Authorised person information updated successfully.', { user_id: account.id });
+  const problem = personalProblem(body);
+  if (problem) return refuse(problem);
+  savePersonal(ctx.state, account, body);
+  return ok('Authorised person information updated successfully.', {
+    user_id: String(account.id),
+  });
 };
 
-const updateAddressDetailsType2 = save((account, body, ctx) => {
-  const { address } = account;
-  if (address.is_address_detail === VERIFIED) return verifiedRefusal('address details');
-  account.address = {
-    pincode: text(body, 'pincode'),
-    areaStreet: text(body, 'areaStreetNo'),
-    landmark: text(body, 'landmark'),
-    state: placeOr(text(body, 'state'), stateName, address.state),
-    country: placeOr(text(body, 'country'), countryName, address.country),
-    city: text(body, 'city'),
-    addressDocType: text(body, 'addressDocType'),
-    documentNumber: text(body, 'documentNumber'),
-    documentFrontImage: fileOr(ctx, 'documentFrontImage', address.documentFrontImage),
-    documentBackImage: fileOr(ctx, 'documentBackImage', address.documentBackImage),
-    is_address_detail: SUBMITTED,
-  };
-  return ok('Authorised person address updated successfully.');
-});
-
-const updatePanDetailsType2 = save((account, body, ctx) => {
-  const { pan } = account;
-  if (pan.is_pan_detail === VERIFIED) return verifiedRefusal('company details');
-  const date = text(body, 'incorporation_date');
-  if (date !== '' && isoDateOf(date) === undefined) {
-    return refuse('Please select a valid date of incorporation.');
+/** Checks a country id and a state id of that country; an empty id keeps the one held. */
+function place(
+  countryId: string,
+  stateId: string,
+): { countryId: string; stateId: string } | { problem: string } {
+  if (!countryById(countryId)) return { problem: 'Please select your country.' };
+  const chosen = stateById(stateId);
+  if (!chosen || chosen.country_id !== countryId) {
+    return { problem: 'Please select a state of the chosen country.' };
   }
-  account.pan = {
-    panNumber: text(body, 'panNumber'),
-    panName: text(body, 'panName'),
-    panCardDocFrontSideImage: fileOr(ctx, 'panCardDocFrontSideImage', pan.panCardDocFrontSideImage),
-    is_pan_detail: SUBMITTED,
-    incorporation_date: date,
-    board_resolution: fileOr(ctx, 'board_resolution', pan.board_resolution),
-  };
+  return { countryId, stateId };
+}
+
+const updatePanDetailsType2: SectionHandler = (account, body, ctx) => {
+  const section = profileOf(ctx.state, account).pan;
+  if (section.status === '1') return refuse('Your company information is already verified.');
+  if (text(body, 'panNumber').trim() === '') return refuse('Please enter PAN Number.');
+  if (text(body, 'panName').trim() === '') return refuse('Please enter name as per PAN.');
+  const date = text(body, 'incorporation_date');
+  if (date !== '' && !isoDateOf(date)) return refuse('Please enter a valid date of incorporation.');
+  const front = fileOf(ctx, 'panCardDocFrontSideImage');
+  if (!front && section.frontImage === '') return refuse('Please upload front side image of PAN.');
+  section.panNumber = text(body, 'panNumber');
+  section.panName = text(body, 'panName');
+  section.status = '3';
+  if (front) section.frontImage = storeUpload(ctx.state, account, front);
+  const extras = companyExtrasOf(ctx.state, account);
+  extras.incorporationDate = date;
+  const resolution = fileOf(ctx, 'board_resolution');
+  if (resolution) extras.boardResolution = storeUpload(ctx.state, account, resolution);
   return ok('Company information updated successfully.');
-});
+};
 
 /**
  * The company address: the registered block goes into the address section
- * that `get_address_details` sends back (GST number as `documentNumber`, the
- * certificates as the two document pictures); the correspondence block is
- * kept apart and never sent back.
+ * (the GST number as `documentNumber`, the certificate of incorporation and
+ * the GST certificate as its two pictures); the correspondence block is kept
+ * beside it.
  */
-const updateCompanyAddressType2 = save((account, body, ctx) => {
-  const { address, correspondence } = account;
-  if (address.is_address_detail === VERIFIED) return verifiedRefusal('address details');
-  account.address = {
-    ...address,
+const updateCompanyAddressType2: SectionHandler = (account, body, ctx) => {
+  const section = profileOf(ctx.state, account).address;
+  if (section.status === '1') return refuse('Your address details are already verified.');
+  for (const [key, message] of [
+    ['register_pincode', 'Please enter pincode.'],
+    ['register_areaStreetNo', 'Please enter area.'],
+    ['register_landmark', 'Please enter landmark.'],
+    ['register_city', 'Please enter city.'],
+    ['gst_number', 'Please enter your gst number.'],
+  ] as const) {
+    if (text(body, key).trim() === '') return refuse(message);
+  }
+  const registered = place(
+    text(body, 'register_country') || section.countryId,
+    text(body, 'register_state') || section.stateId,
+  );
+  if ('problem' in registered) return refuse(registered.problem);
+  const extras = companyExtrasOf(ctx.state, account);
+  Object.assign(section, {
     pincode: text(body, 'register_pincode'),
     areaStreet: text(body, 'register_areaStreetNo'),
     landmark: text(body, 'register_landmark'),
-    state: placeOr(text(body, 'register_state'), stateName, address.state),
-    country: placeOr(text(body, 'register_country'), countryName, address.country),
+    countryId: registered.countryId,
+    stateId: registered.stateId,
     city: text(body, 'register_city'),
     documentNumber: text(body, 'gst_number'),
-    documentFrontImage: fileOr(ctx, 'incorporation_document', address.documentFrontImage),
-    documentBackImage: fileOr(ctx, 'gst_certificate', address.documentBackImage),
-    is_address_detail: SUBMITTED,
-  };
-  account.correspondence = {
-    same_address: text(body, 'same_address') === '1' ? '1' : '0',
-    country: placeOr(text(body, 'correspondance_country'), countryName, correspondence.country),
+    status: '3',
+  });
+  const incorporation = fileOf(ctx, 'incorporation_document');
+  const gst = fileOf(ctx, 'gst_certificate');
+  if (incorporation) section.frontImage = storeUpload(ctx.state, account, incorporation);
+  if (gst) section.backImage = storeUpload(ctx.state, account, gst);
+  extras.correspondence = {
+    sameAddress: text(body, 'same_address') === '1' ? '1' : '0',
+    countryId: text(body, 'correspondance_country') || extras.correspondence?.countryId || '',
     pincode: text(body, 'correspondance_pincode'),
     areaStreet: text(body, 'correspondance_areaStreetNo'),
     landmark: text(body, 'correspondance_landmark'),
-    state: placeOr(text(body, 'correspondance_state'), stateName, correspondence.state),
+    stateId: text(body, 'correspondance_state') || extras.correspondence?.stateId || '',
     city: text(body, 'correspondance_city'),
   };
   return ok('Company address updated successfully.');
-});
+};
 
 export const companyProfileHandlers: Readonly<Record<string, Handler>> = {
-  get_country: getCountry,
-  get_states: getStates,
-  get_personal_infromation: getPersonalInformation,
-  get_address_details: getAddressDetails,
-  get_pan_details: getPanDetails,
   update_personal_infromation_type_2: updatePersonalInformationType2,
-  update_address_details_type_2: updateAddressDetailsType2,
-  update_pan_details_type_2: updatePanDetailsType2,
-  update_company_address_type_2: updateCompanyAddressType2,
+  // The authorised person's address has the keys of the Individual and HUF address save.
+  update_address_details_type_2: profileHandlers.update_address_details,
+  update_pan_details_type_2: forSection(updatePanDetailsType2),
+  update_company_address_type_2: forSection(updateCompanyAddressType2),
   // The company bank save differs from the other only in the account-type code it sends.
-  update_bank_details_type_2: profileHandlers.update_bank_details,
+  update_bank_details_type_2: bankNomineeHandlers.update_bank_details,
 };

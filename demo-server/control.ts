@@ -49,3 +49,13 @@ export async function clearReceivedRequests(baseUrl: string): Promise<void> {
   const response = await fetch(controlUrl(baseUrl, 'requests'), { method: 'DELETE' });
   await expectOk(response, 'Clearing the request log');
 }
+
+/** Verifies every section of an account and allocates it, as the back office does after a review. */
+export async function allocateAccount(baseUrl: string, email: string): Promise<void> {
+  const response = await fetch(controlUrl(baseUrl, 'allocate'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  await expectOk(response, `Allocating "${email}"`);
+}

@@ -17,8 +17,8 @@ export interface HandlerContext {
   state: DemoState;
   /** The file parts of a multipart body (none for JSON bodies). */
   files: readonly UploadedFile[];
-  /** Keeps an uploaded file and gives the address it is served at. */
-  storeUpload: (file: UploadedFile) => string;
+  /** The server's own address as the caller reached it, ending in "/" (for stored files' addresses). */
+  baseUrl: string;
 }
 
 export type Handler = (body: Params, ctx: HandlerContext) => Envelope;

@@ -12,8 +12,9 @@ import {
 import { DEMO_EMAIL_OTP, DEMO_PHONE_OTP } from './fixtures';
 import { linkAccountHandlers, memberCodeHandlers } from './linkAccounts';
 import { chartData, chartProperties, dashboardData } from './portfolio';
+import { bankNomineeHandlers } from './bankNominee';
 import { companyProfileHandlers } from './companyProfile';
-import { profileHandlers } from './profile';
+import { profileHandlers } from './profileHandlers';
 import {
   accountByEmail,
   addPendingAccount,
@@ -212,9 +213,10 @@ const handlers: Readonly<Record<string, Handler>> = {
   dashboard: signedIn(dashboard),
   get_chart_poperty: signedIn(getChartProperty),
   get_chart_data: signedIn(getChartData),
-  ...profileHandlers,
-  ...companyProfileHandlers,
   ...linkAccountHandlers,
+  ...profileHandlers,
+  ...bankNomineeHandlers,
+  ...companyProfileHandlers,
 };
 
 export function findHandler(endpoint: string): Handler | undefined {

@@ -3,13 +3,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { allocateAccount } from './bankNominee';
 import { endpointNames, findHandler, type Envelope, type Params } from './handlers';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import { RequestLog } from './requestLog';
+import { findUpload } from './profile';
 import { checkScript, ScriptBook, type ScriptedReply } from './scripts';
 import { createState, resetState } from './state';
 import { TERMS_PAGE_HTML } from './termsPage';
-import { UPLOADS_PATH, UploadStore } from './uploads';
 
 export interface DemoServerOptions {
   /** 0 (the default) picks a free port. */
@@ -56,8 +57,6 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const state = createState();
   const scripts = new ScriptBook();
   const requestLog = new RequestLog();
-  const uploads = new UploadStore();
-  let baseUrl = '';
   const timers = new Set<NodeJS.Timeout>();
 
   function sleep(ms: number): Promise<void> {
@@ -92,10 +91,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if ('problem' in decoded) throw decoded.problem;
     const handler = findHandler(endpoint);
     if (!handler) throw new HttpError(404, `Unknown endpoint "${endpoint}".`);
-    // Stored pictures are served from the address the app reached the server at.
-    const origin = req.headers.host ? `http://${req.headers.host}/` : baseUrl;
-    const storeUpload = (file: UploadedFile) => `${origin}${uploads.add(file)}`;
-    sendJson(res, 200, handler(decoded.params, { state, files: decoded.files, storeUpload }));
+    sendJson(
+      res,
+      200,
+      handler(decoded.params, { state, files: decoded.files, baseUrl: baseUrlOf(req) }),
+    );
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -104,7 +104,6 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       case 'POST /__control/reset':
         await readBody(req);
         resetState(state);
-        uploads.clear();
         scripts.clear();
         requestLog.clear();
         return sendJson(res, 200, { ok: true });
@@ -112,6 +111,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         const checked = checkScript(parseJson((await readBody(req)).toString('utf8')));
         if (!checked.ok) return sendJson(res, 400, { ok: false, error: checked.error });
         scripts.add(checked.value);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'POST /__control/allocate': {
+        const body = parseJson((await readBody(req)).toString('utf8'));
+        const email = isRecord(body) && typeof body.email === 'string' ? body.email : '';
+        if (!allocateAccount(state, email)) {
+          return sendJson(res, 404, { ok: false, error: `No account ${JSON.stringify(email)}.` });
+        }
         return sendJson(res, 200, { ok: true });
       }
       case 'GET /__control/requests':
@@ -135,10 +142,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return handleApi(req, res, decodePathSegment(url.pathname.slice(API_PREFIX.length)));
     }
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
-    if (url.pathname.startsWith(UPLOADS_PATH) && req.method === 'GET') {
-      const file = uploads.find(url.pathname);
-      if (!file) throw new HttpError(404, `Nothing at ${url.pathname}.`);
-      res.writeHead(200, { 'Content-Type': file.contentType }).end(file.data);
+    if (url.pathname.startsWith('/uploads/') && req.method === 'GET') {
+      const upload = findUpload(state, decodePathSegment(url.pathname));
+      if (!upload) throw new HttpError(404, `Nothing at ${url.pathname}.`);
+      res.writeHead(200, { 'Content-Type': upload.contentType, 'Cache-Control': 'no-cache' });
+      res.end(upload.data);
       return;
     }
     if (url.pathname === '/terms' && req.method === 'GET') {
@@ -167,16 +175,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     });
   });
   const actualPort = (server.address() as AddressInfo).port;
-  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
 
   let closing: Promise<void> | undefined;
   return {
-    url: baseUrl,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`,
     port: actualPort,
-    resetState: () => {
-      resetState(state);
-      uploads.clear();
-    },
+    resetState: () => resetState(state),
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
@@ -187,6 +191,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return closing;
     },
   };
+}
+
+/** The address the caller reached this server at, ending in "/". */
+function baseUrlOf(req: IncomingMessage): string {
+  const host =
+    req.headers.host ?? `${req.socket.localAddress ?? '127.0.0.1'}:${req.socket.localPort}`;
+  return `http://${host}/`;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -11,12 +11,13 @@ import {
   type InboxRequestFixture,
   type LinkFixture,
 } from './fixtures';
-import { companySectionsOf, type CompanySections } from './companyProfileFixtures';
-import { profileSectionsOf, type ProfileSections } from './profileFixtures';
+import { profileSectionsOf, type ProfileSections } from './bankNomineeFixtures';
+import type { CompanyExtras } from './companyProfile';
+import { resetProfiles, type ProfileRecords, type StoredUpload } from './profile';
 
 export type Link = LinkFixture;
 
-export interface Account extends ProfileSections, CompanySections {
+export interface Account extends ProfileSections {
   id: number;
   /** Stored trimmed and in lower case. */
   email: string;
@@ -46,6 +47,13 @@ export interface DemoState {
   /** Linked accounts and accessors: who links whom. */
   links: Link[];
   nextLinkId: number;
+  /** Account id -> the account's investor profile sections. */
+  profiles: Map<number, ProfileRecords>;
+  /** Uploaded and seeded document images, by the key in their address. */
+  uploads: Map<string, StoredUpload>;
+  nextUploadId: number;
+  /** What the company saves keep beside the profile sections and never send back, by account id. */
+  companyExtras: Map<number, CompanyExtras>;
 }
 
 export function md5Hex(text: string): string {
@@ -64,6 +72,10 @@ export function createState(): DemoState {
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
     links: [],
     nextLinkId: FIRST_ADDED_LINK_ID,
+    profiles: new Map(),
+    uploads: new Map(),
+    nextUploadId: 1,
+    companyExtras: new Map(),
   };
   resetState(state);
   return state;
@@ -85,7 +97,6 @@ export function resetState(state: DemoState): void {
       holdings: fields.holdings.map((holding) => ({ ...holding })),
       inbox: fields.inbox.map((request) => ({ ...request })),
       ...profileSectionsOf(fixture.id),
-      ...companySectionsOf(fixture.id, fields),
     });
     state.tokens.set(token, fixture.id);
   }
@@ -93,6 +104,8 @@ export function resetState(state: DemoState): void {
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
   state.links = linkFixtures.map((link) => ({ ...link }));
   state.nextLinkId = FIRST_ADDED_LINK_ID;
+  resetProfiles(state);
+  state.companyExtras.clear();
 }
 
 /** Issues a new opaque access token for an account. */
@@ -139,7 +152,6 @@ export function addPendingAccount(
     holdings: [],
     inbox: [],
     ...profileSectionsOf(0),
-    ...companySectionsOf(0, fields),
   };
   state.accounts.set(account.id, account);
   return account;

@@ -41,7 +41,8 @@ export function ProfileHeader({
   verified = false,
 }: {
   title: string;
-  subtitle: string;
+  /** The line under the title; a header may have none. */
+  subtitle?: string;
   verified?: boolean;
 }) {
   return (
@@ -49,9 +50,11 @@ export function ProfileHeader({
       <AppText font="medium" size={16}>
         {title}
       </AppText>
-      <AppText size={14} color={AppThemeStyle.textFieldHintTextColor}>
-        {subtitle}
-      </AppText>
+      {subtitle !== undefined ? (
+        <AppText size={14} color={AppThemeStyle.textFieldHintTextColor}>
+          {subtitle}
+        </AppText>
+      ) : null}
       {verified ? (
         <AppText
           font="bold"
@@ -132,6 +135,9 @@ export function ArrowDownIcon({ size }: { size: number }) {
 
 type MenuPlace = { top: number; left: number; width: number };
 
+/** The height of one item of a drop-down list. */
+const MENU_ITEM_HEIGHT = h(48);
+
 /**
  * A drop-down list over a field's width: the button shows the chosen text, or
  * the hint while none is chosen; a tap opens the list, a pick closes it.
@@ -156,9 +162,12 @@ export function ProfileDropdown({
   const { height } = useWindowDimensions();
 
   const open = () => {
-    setPlace({ top: height / 3, left: w(FORM_SIDE), width: w(360 - 2 * FORM_SIDE) });
+    const menuHeight = Math.min(h(300), items.length * MENU_ITEM_HEIGHT);
+    // Under the field, or as low as the window lets the whole list show.
+    const topFor = (y: number) => Math.max(8, Math.min(y, height - menuHeight - 8));
+    setPlace({ top: topFor(height / 3), left: w(FORM_SIDE), width: w(360 - 2 * FORM_SIDE) });
     button.current?.measureInWindow((x, y, width, boxHeight) => {
-      if (width > 0) setPlace({ top: y + boxHeight, left: x, width });
+      if (width > 0) setPlace({ top: topFor(y + boxHeight), left: x, width });
     });
   };
 
@@ -294,7 +303,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  menuItem: { paddingHorizontal: 12, paddingVertical: h(12) },
+  menuItem: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   submitRow: { flexDirection: 'row', paddingHorizontal: w(FORM_SIDE) },
   submit: {
     width: w(100),

@@ -137,9 +137,12 @@ describe('VerifyOtpForInvestorScreen', () => {
       const below = rootRouteNames()[0];
       await typeCodes('1234', '12345');
       await confirm();
-      expect(server.sent).toHaveLength(1);
-      expect(server.sent[0].withLoader).toBe(true);
-      expect(JSON.stringify(server.sent[0].body)).toBe(
+      // The stepper below then shows its address form, which makes requests of its own.
+      const codes = server.sent.filter((request) => request.endpoint === 'verify_otp');
+      expect(codes).toHaveLength(1);
+      expect(server.sent[0]).toBe(codes[0]);
+      expect(codes[0].withLoader).toBe(true);
+      expect(JSON.stringify(codes[0].body)).toBe(
         '{"user_id":"2045","add_flag":"1","email_otp":"12345","phone_otp":"1234"}',
       );
       expect(screen.getByText('OTP verified successfully.')).toBeTruthy();

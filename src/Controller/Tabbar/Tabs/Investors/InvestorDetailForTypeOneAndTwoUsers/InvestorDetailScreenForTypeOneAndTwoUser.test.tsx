@@ -91,6 +91,20 @@ describe('InvestorDetailScreenForTypeOneAndTwoUser', () => {
     expect(titles()).toEqual(['PAN Details']);
   });
 
+  it('a step of 7 shows the default profile under "Investor Profile"; a later 2 shows the PAN form', async () => {
+    await openStepper('newUser', 'Individual');
+    investorNavBloc.investorNavForTypeOneAndTwoRefreshStat(7);
+    await passTime(0);
+    expect(titles()).toEqual(['Investor Profile']);
+    expect(screen.getByTestId('investor-profile')).toBeTruthy();
+    expect(screen.getByTestId('step-icon-bar-step-0').props.accessibilityState.selected).toBe(true);
+    investorNavBloc.investorNavForTypeOneAndTwoRefreshStat(2);
+    await passTime(0);
+    expect(titles()).toEqual(['PAN Details']);
+    expect(screen.getByTestId('pan-form')).toBeTruthy();
+    expect(screen.queryByTestId('investor-profile')).toBeNull();
+  });
+
   it('the company streams never reach it', async () => {
     await openStepper('newUser', 'Individual');
     investorNavBloc.investorNavForAfterTypeOneAndTwoRefreshStat(3);

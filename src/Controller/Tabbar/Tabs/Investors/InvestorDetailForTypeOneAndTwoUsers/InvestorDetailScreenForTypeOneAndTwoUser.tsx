@@ -1,16 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
-import { RoutePlaceholder } from '../../../../../navigation/RoutePlaceholder';
 import type { RootStackParamList } from '../../../../../navigation/routes';
+import { InvestorProfile } from '../DefaultInvestorProfile/InvestorProfileScreen';
+import { AddressDetailScreenForTypeOneAndTwoUser } from './AddressDetailForTypeOneAndTwoUser';
+import { BankDetailsScreenForTypeOneAndTwoUser } from './BankDetailForTypeOneAndTwoUser';
 import { NomineeDetailScreenForTypeOneAndTwoUser } from './NomineeDetailScreenForTypeOneAndTwoUser';
+import { PanDetailScreenForTypeOneAndTwoUser } from './PanDetailsForTypeOneAndTwoUser';
 import { PersonalInformationScreenForTypeOneAndTwoUser } from './PersonalInformationForTypeOneAndTwoUser';
 import { ProfileStepper, type StepperStep } from './ProfileStepper';
-import type { SectionFormProps } from './SectionFormBase';
-
-function SectionPlaceholder(_props: SectionFormProps) {
-  return <RoutePlaceholder />;
-}
 
 /** The five steps; an "HUF" account titles the first three after its Karta and the HUF. */
 export function typeOneAndTwoSteps(userType: string): StepperStep[] {
@@ -24,17 +22,17 @@ export function typeOneAndTwoSteps(userType: string): StepperStep[] {
     {
       icon: require('../../../../../../assets/stepper/Icon_address.png'),
       title: huf ? 'Karta Address' : 'Address Details',
-      form: SectionPlaceholder,
+      form: AddressDetailScreenForTypeOneAndTwoUser,
     },
     {
       icon: require('../../../../../../assets/stepper/Icon_pan.png'),
       title: huf ? 'HUF PAN Details' : 'PAN Details',
-      form: SectionPlaceholder,
+      form: PanDetailScreenForTypeOneAndTwoUser,
     },
     {
       icon: require('../../../../../../assets/stepper/Icon_bank.png'),
       title: 'Bank Details',
-      form: SectionPlaceholder,
+      form: BankDetailsScreenForTypeOneAndTwoUser,
     },
     {
       icon: require('../../../../../../assets/stepper/Icon_nominee.png'),
@@ -60,7 +58,7 @@ export function InvestorDetailScreenForTypeOneAndTwoUser() {
       steps={typeOneAndTwoSteps(userType)}
       stepStream={investorNavBloc.investorNavForTypeOneAndTwoBlocStat}
       statusStream={investorNavBloc.investorNavForVerifiedBlocStat}
-      outOfRange={RoutePlaceholder}
+      outOfRange={InvestorProfile}
     />
   );
 }

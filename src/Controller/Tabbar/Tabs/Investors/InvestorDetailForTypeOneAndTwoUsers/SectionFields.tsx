@@ -1,8 +1,8 @@
 /**
- * The two composite fields of the steppers' section forms, built on the
- * profile forms' text field: the phone number with its dial-code picker and
- * the date of birth with its picker. Both react only while `enabled` (the
- * form's `isEditable`).
+ * The composite fields of the steppers' section forms, built on the profile
+ * forms' pieces: the phone number with its dial-code picker, the date of
+ * birth with its picker, and the steppers' document tile. Each reacts only
+ * while the form is editable.
  */
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -17,6 +17,7 @@ import {
   dateOfBirthPickerRequest,
   pickedDateText,
 } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
+import { DocumentUploadTile, type DocumentUploadTileProps } from '../DocumentUploadTile';
 import { digitsOnlyFilter } from '../inputFilters';
 import { ProfileTextField } from '../ProfileFormPieces';
 
@@ -129,6 +130,24 @@ export function DateOfBirthField({
         testID={`${testID}-picker`}
       />
     </>
+  );
+}
+
+/**
+ * The document tile of the steppers: "View" over a picked or stored image and
+ * "Download" over a stored one (both also on a verified section), and a
+ * re-pick icon that acts only while the form is editable.
+ */
+export function StepperDocumentTile(
+  props: Omit<DocumentUploadTileProps, 'links' | 'rePick' | 'onDownload'>,
+) {
+  return (
+    <DocumentUploadTile
+      {...props}
+      links="viewAndDownload"
+      rePick="whileEditable"
+      onDownload={(url) => void Reusable.downloadFile(url)}
+    />
   );
 }
 

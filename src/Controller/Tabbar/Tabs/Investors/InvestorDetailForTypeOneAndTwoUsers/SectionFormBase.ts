@@ -11,12 +11,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
-import { postAndRead, postForAccount, type AcceptedAnswer } from '../../../../../Common/api';
+import {
+  postAndRead,
+  postFormAndRead,
+  postForAccount,
+  type AcceptedAnswer,
+} from '../../../../../Common/api';
 import { StoreKeys } from '../../../../../Common/DefaultsStore';
+import { devLog } from '../../../../../Common/Logger';
+import {
+  buildMultipartForm,
+  describeForm,
+  type FilePart,
+} from '../../../../../Common/multipartForm';
 import { isRecord, readText } from '../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import { useMountedRef } from '../../../../../Common/useScreenTimers';
+import { endpointUrl } from '../../../../../config';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
 import { sectionLoadBody } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
 
@@ -137,6 +149,25 @@ export type SectionSave = {
 /** A JSON save, under the loader. */
 export const sendJsonSave: SectionSender = (endpoint, body, isCurrent) =>
   postAndRead(endpoint, body, true, { isCurrent });
+
+/**
+ * A multipart save: the body's keys as text fields in their order, then the
+ * picked files. It logs the URL and the names of the parts (never their
+ * values) unless told to log nothing, as the address forms do.
+ */
+export function sendMultipartSave(
+  files: readonly FilePart[],
+  log: 'parts' | 'nothing' = 'parts',
+): SectionSender {
+  return (endpoint, body, isCurrent) => {
+    const fields = Object.entries(body);
+    if (log === 'parts') {
+      devLog(`Printed Web Link --> ${endpointUrl(endpoint)}`);
+      devLog(`Printed Params --> ${describeForm(fields, files)}`);
+    }
+    return postFormAndRead(endpoint, buildMultipartForm(fields, files), { isCurrent });
+  };
+}
 
 /**
  * The state every section form has beside its own fields: the section status

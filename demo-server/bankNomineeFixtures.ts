@@ -7,7 +7,7 @@ export interface BankRecord {
   bankAccountNumber: string;
   bankName: string;
   bankAccountType: string;
-  /** Address of the stored cheque image; "" when none was uploaded. */
+  /** Key of the stored cheque image among the uploads; "" when none was uploaded. */
   bankCancelledChequeOrBankStatementImage: string;
   is_bank_detail: string;
 }

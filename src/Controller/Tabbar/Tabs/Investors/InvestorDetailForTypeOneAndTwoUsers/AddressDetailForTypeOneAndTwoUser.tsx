@@ -1,0 +1,392 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { AppText } from '../../../../../Common/AppText';
+import { AppThemeStyle } from '../../../../../Common/AppThemeStyles';
+import { devLog } from '../../../../../Common/Logger';
+import { readText } from '../../../../../Common/ResponseEnvelope';
+import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
+import { w } from '../../../../../Common/scaling';
+import {
+  LookupField,
+  useCountryStateLists,
+  useCountryStateLookup,
+  type CountryStateListsOptions,
+  type LookupOptions,
+} from '../CountryStateLookup';
+import {
+  AADHAAR_DOC_TYPE,
+  addressDocTypeList,
+  addressSaveFiles,
+  addressValidationMessage,
+  pincodeFilter,
+  readAddressDetailRecord,
+  type AddressFields,
+} from '../DefaultInvestorProfile/Address Details/AddressDetails';
+import { useDocumentImage } from '../documentImage';
+import { useImageSourcePicking } from '../ImageSourceSheet';
+import { digitsOnlyFilter, emojiInputFilter, lettersAndDigitsFilter } from '../inputFilters';
+import {
+  FORM_SIDE,
+  Gap,
+  ProfileDropdown,
+  ProfileFormPage,
+  ProfileHeader,
+  ProfileTextField,
+  SubmitButton,
+} from '../ProfileFormPieces';
+import { StepperDocumentTile } from './SectionFields';
+import {
+  sendMultipartSave,
+  typeOneAndTwoKind,
+  useSectionForm,
+  type SectionFormKind,
+  type SectionFormProps,
+} from './SectionFormBase';
+
+/** How the steppers hold the Aadhaar choice, and send it. */
+export const AADHAAR_HELD = 'Aadhaar Card-UID';
+
+/** The document type a pick holds: the Aadhaar choice as "Aadhaar Card-UID", any other as itself. */
+export function heldDocumentType(choice: string): string {
+  return choice === AADHAAR_DOC_TYPE ? AADHAAR_HELD : choice;
+}
+
+/** Whether a held or loaded document type is the Aadhaar card (its number is digits only). */
+export function isAadhaar(documentType: string): boolean {
+  return documentType === AADHAAR_HELD || documentType === AADHAAR_DOC_TYPE;
+}
+
+/** The message of the first rule the form breaks: the country first, then the address rules. */
+export function stepperAddressValidationMessage(
+  countryText: string,
+  fields: AddressFields,
+): string | undefined {
+  if (countryText === '') return 'Please enter country';
+  return addressValidationMessage(fields);
+}
+
+/** The form's own keys of the address save, in the server's order: the held ids, not the texts. */
+export function addressOwnFields(
+  ids: { countryId: string; stateId: string },
+  fields: AddressFields,
+) {
+  return {
+    country: ids.countryId,
+    pincode: fields.pincode,
+    areaStreetNo: fields.area,
+    landmark: fields.landmark,
+    state: ids.stateId,
+    city: fields.city,
+    addressDocType: fields.documentType,
+    documentNumber: fields.documentNumber,
+  };
+}
+
+/** The look-up of the Individual and HUF address form. */
+export const TYPE_ONE_AND_TWO_LOOKUP: LookupOptions = {
+  countryPickClearsState: true,
+  inputFilter: emojiInputFilter,
+  focusLoss: 'clearUnmatched',
+  submit: 'keepExactName',
+  logListedOnPick: true,
+};
+
+/** What differs between the address forms of the two steppers. */
+export type AddressFormSettings = {
+  kind: SectionFormKind;
+  saveEndpoint: string;
+  nextStep: number;
+  lists: CountryStateListsOptions;
+  lookup: LookupOptions;
+};
+
+/**
+ * The state of an address form: the look-up pair and its lists, the address
+ * and proof fields, the two document images with their sheet, the section
+ * load (then the countries; a new member's form loads them at once) and the
+ * save.
+ */
+export function useAddressDetailState(props: SectionFormProps, settings: AddressFormSettings) {
+  const [pincode, setPincode] = useState('');
+  const [area, setArea] = useState('');
+  const [landmark, setLandmark] = useState('');
+  const [city, setCity] = useState('');
+  const [documentType, setDocumentType] = useState('');
+  const [documentNumber, setDocumentNumber] = useState('');
+  const front = useDocumentImage();
+  const back = useDocumentImage();
+  const lists = useCountryStateLists(settings.lists);
+  const lookup = useCountryStateLookup(lists, settings.lookup);
+  const { getCountriesAPICall } = lists;
+
+  const { isEditable, save } = useSectionForm(props, settings.kind, {
+    endpoint: 'get_address_details',
+    statusKey: 'is_address_detail',
+    imageKeys: ['documentBackImage', 'documentFrontImage'],
+    fill: (data) => {
+      const record = readAddressDetailRecord(data);
+      setPincode(record.pincode);
+      setArea(record.areaStreet);
+      setLandmark(record.landmark);
+      lookup.setStateText(record.state);
+      lookup.setCountryText(record.country);
+      setCity(record.city);
+      setDocumentType(record.addressDocType);
+      setDocumentNumber(record.documentNumber);
+      back.setStoredUrl(readText(data, 'documentBackImage'));
+      front.setStoredUrl(readText(data, 'documentFrontImage'));
+    },
+    afterLoad: () => void getCountriesAPICall(),
+  });
+
+  const addUser = props.entryMode === 'addUser';
+  useEffect(() => {
+    if (addUser) void getCountriesAPICall();
+  }, [addUser, getCountriesAPICall]);
+
+  const getForFrontImage = front.pick;
+  const getForBackImage = back.pick;
+  const { sheet, showActionSheet } = useImageSourcePicking({ getForFrontImage, getForBackImage });
+
+  const fields: AddressFields = {
+    pincode,
+    area,
+    landmark,
+    stateText: lookup.stateText,
+    city,
+    documentType,
+    documentNumber,
+    front: front.image,
+    back: back.image,
+  };
+
+  const checkValidation = (): boolean => {
+    const message = stepperAddressValidationMessage(lookup.countryText, fields);
+    if (message !== undefined) SnackbarMessage(message);
+    return message === undefined;
+  };
+
+  const updateAddressDetailAPICall = () =>
+    save({
+      endpoint: settings.saveEndpoint,
+      own: addressOwnFields({ countryId: lookup.countryId, stateId: lookup.stateId }, fields),
+      send: sendMultipartSave(addressSaveFiles(front.image.file, back.image.file), 'nothing'),
+      nextStep: settings.nextStep,
+    });
+
+  const focusChanged = (hasFocus: boolean) =>
+    devLog(`Focus For Email Address: ${String(hasFocus)}`);
+
+  return {
+    fields,
+    setPincode,
+    setArea,
+    setLandmark,
+    setCity,
+    setDocumentNumber,
+    chooseDocumentType: (choice: string) => {
+      const held = heldDocumentType(choice);
+      setDocumentType(held);
+      devLog(`Selected Residential Option-->${held}`);
+    },
+    lists,
+    lookup,
+    isEditable,
+    sheet,
+    showActionSheet,
+    _onEmailFocusChange: () => {
+      focusChanged(false);
+      lookup.countryBlurred();
+    },
+    _onStateFocusChange: () => {
+      focusChanged(false);
+      lookup.stateBlurred();
+    },
+    submitButton: () => {
+      if (checkValidation()) void updateAddressDetailAPICall();
+    },
+  };
+}
+
+/** An address form's page: the look-up pair, the address, and the proof with its two sides. */
+export function AddressDetailPage({
+  state,
+  testID = 'address-form',
+}: {
+  state: ReturnType<typeof useAddressDetailState>;
+  testID?: string;
+}) {
+  const { fields, lookup, lists, isEditable } = state;
+  const pincode = useRef<TextInput>(null);
+  const area = useRef<TextInput>(null);
+  const landmark = useRef<TextInput>(null);
+  const stateField = useRef<TextInput>(null);
+  const city = useRef<TextInput>(null);
+  const stateEnabled = isEditable && lookup.countryId !== '';
+  const aadhaar = isAadhaar(fields.documentType);
+
+  return (
+    <ProfileFormPage testID={testID}>
+      <ProfileHeader
+        title="Investor Profile"
+        subtitle="Provide your current correspondance address and upload an address proof of the same"
+      />
+      <Gap size={20} />
+      <LookupField
+        hint="Country"
+        text={lookup.countryText}
+        onChangeText={lookup.setCountryText}
+        records={lists.countries}
+        onPick={lookup.pickCountry}
+        enabled={isEditable}
+        inputFilter={lookup.countryFilter}
+        onBlur={state._onEmailFocusChange}
+        onSubmit={() => {
+          lookup.countrySubmitted();
+          pincode.current?.focus();
+        }}
+        testID="address-country"
+      />
+      <Gap size={20} />
+      <ProfileTextField
+        inputRef={pincode}
+        placeholder="Pincode"
+        value={fields.pincode}
+        onChangeText={state.setPincode}
+        inputFilter={pincodeFilter}
+        autoCapitalize="characters"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => area.current?.focus()}
+        editable={isEditable}
+        testID="address-pincode"
+      />
+      <Gap size={20} />
+      <ProfileTextField
+        inputRef={area}
+        placeholder="Area / Street"
+        value={fields.area}
+        onChangeText={state.setArea}
+        inputFilter={emojiInputFilter}
+        multiline
+        numberOfLines={5}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => landmark.current?.focus()}
+        boxHeight={100}
+        editable={isEditable}
+        testID="address-area"
+      />
+      <Gap size={20} />
+      <ProfileTextField
+        inputRef={landmark}
+        placeholder="Landmark"
+        value={fields.landmark}
+        onChangeText={state.setLandmark}
+        inputFilter={emojiInputFilter}
+        multiline
+        numberOfLines={5}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => (stateEnabled ? stateField : city).current?.focus()}
+        editable={isEditable}
+        testID="address-landmark"
+      />
+      <Gap size={20} />
+      <LookupField
+        inputRef={stateField}
+        hint="State/Province"
+        text={lookup.stateText}
+        onChangeText={lookup.setStateText}
+        records={lists.states}
+        onPick={lookup.pickState}
+        enabled={stateEnabled}
+        inputFilter={lookup.stateFilter}
+        onBlur={state._onStateFocusChange}
+        onSubmit={() => {
+          lookup.stateSubmitted();
+          city.current?.focus();
+        }}
+        testID="address-state"
+      />
+      <Gap size={20} />
+      <ProfileTextField
+        inputRef={city}
+        placeholder="City"
+        value={fields.city}
+        onChangeText={state.setCity}
+        multiline
+        numberOfLines={5}
+        autoCapitalize="words"
+        returnKeyType="next"
+        editable={isEditable}
+        testID="address-city"
+      />
+      <Gap size={20} />
+      <AppText size={12} color={AppThemeStyle.mainColor} style={styles.proofLine}>
+        Upload an address proof of the address mentioned above.
+      </AppText>
+      <Gap size={20} />
+      <ProfileDropdown
+        hint="Document Type"
+        value={fields.documentType}
+        items={addressDocTypeList}
+        onSelect={state.chooseDocumentType}
+        enabled={isEditable}
+        testID="address-document-type"
+      />
+      <Gap size={20} />
+      <ProfileTextField
+        placeholder="Document Number"
+        value={fields.documentNumber}
+        onChangeText={state.setDocumentNumber}
+        inputFilter={aadhaar ? digitsOnlyFilter : lettersAndDigitsFilter}
+        keyboardType={aadhaar ? 'number-pad' : 'default'}
+        autoCapitalize="none"
+        editable={isEditable}
+        testID="address-document-number"
+      />
+      <Gap size={20} />
+      <StepperDocumentTile
+        label="Front Side of the Document"
+        prompt="Upload Front Side of the Document"
+        image={fields.front}
+        isEditable={isEditable}
+        onOpenSheet={() => state.showActionSheet('frontImage')}
+        testID="address-front"
+      />
+      <Gap size={20} />
+      <StepperDocumentTile
+        label="Back Side of the Document"
+        prompt="Upload Back Side of the Document"
+        image={fields.back}
+        isEditable={isEditable}
+        onOpenSheet={() => state.showActionSheet('backImage')}
+        testID="address-back"
+      />
+      <Gap size={30} />
+      <SubmitButton onPress={state.submitButton} enabled={isEditable} testID="address-submit" />
+      <Gap size={60} />
+      {state.sheet}
+    </ProfileFormPage>
+  );
+}
+
+/** Step 1 of the Individual and HUF stepper: the correspondence address and its proof. */
+export function AddressDetailScreenForTypeOneAndTwoUser(props: SectionFormProps) {
+  const state = useAddressDetailState(props, {
+    kind: typeOneAndTwoKind,
+    saveEndpoint: 'update_address_details',
+    nextStep: 2,
+    lists: { countryLoader: false, statesList: 'replace' },
+    lookup: TYPE_ONE_AND_TWO_LOOKUP,
+  });
+  return <AddressDetailPage state={state} />;
+}
+
+const styles = StyleSheet.create({
+  proofLine: { marginHorizontal: w(FORM_SIDE), fontWeight: '400' },
+});
