@@ -153,14 +153,19 @@ export function useBankDetailsState(props: SectionFormProps, settings: BankFormS
   };
 }
 
+/** How a form's header reads: "Investor Profile" over its line, or its line alone. */
+export type SectionHeader = 'investorProfile' | 'lineAlone';
+
 /** A bank form's page; the company stepper's bank step shows it under its own header. */
 export function BankDetailsPage({
   state,
   subtitle = 'Provide your Bank Account Details below',
+  header = 'investorProfile',
   testID = 'bank-form',
 }: {
   state: ReturnType<typeof useBankDetailsState>;
   subtitle?: string;
+  header?: SectionHeader;
   testID?: string;
 }) {
   const { fields, set, isEditable } = state;
@@ -168,7 +173,11 @@ export function BankDetailsPage({
   const bankName = useRef<TextInput>(null);
   return (
     <ProfileFormPage testID={testID}>
-      <ProfileHeader title="Investor Profile" subtitle={subtitle} />
+      {header === 'lineAlone' ? (
+        <ProfileHeader title={subtitle} />
+      ) : (
+        <ProfileHeader title="Investor Profile" subtitle={subtitle} />
+      )}
       <Gap size={20} />
       <ProfileTextField
         placeholder="IFSC Code"

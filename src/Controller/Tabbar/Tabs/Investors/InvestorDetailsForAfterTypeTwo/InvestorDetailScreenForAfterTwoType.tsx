@@ -9,6 +9,7 @@ import {
 } from '../InvestorDetailForTypeOneAndTwoUsers/ProfileStepper';
 import type { SectionFormProps } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
 import { AddressScreenForAfterTwoType } from './AddressScreenForAfterTwoType';
+import { BankDetailsScreenForAfterTwoType } from './BankDetailForAfterTwoType';
 import { LLP, PRIVATE_LIMITED } from './companyForm';
 import { PanDetailScreenForAfterTwoType } from './PanDetailsForAfterTwoType';
 import { PersonAddressScreenForAfterTwoType } from './PersonAddressForAfterTwoType';
@@ -74,7 +75,10 @@ export function companySteps(userType: string): StepperStep[] {
       form: PanDetailScreenForAfterTwoType,
     },
     { icon: address, form: AddressScreenForAfterTwoType },
-    { icon: require('../../../../../../assets/stepper/Icon_bank.png'), form: SectionPlaceholder },
+    {
+      icon: require('../../../../../../assets/stepper/Icon_bank.png'),
+      form: BankDetailsScreenForAfterTwoType,
+    },
     {
       icon: require('../../../../../../assets/stepper/Icon_nominee.png'),
       form: SectionPlaceholder,
