@@ -21,7 +21,7 @@ import {
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
-import { StepperDocumentTile } from './SectionFields';
+import { type SectionHeader, StepperDocumentTile } from './SectionFields';
 import {
   sendMultipartSave,
   typeOneAndTwoKind,
@@ -152,9 +152,6 @@ export function useBankDetailsState(props: SectionFormProps, settings: BankFormS
     },
   };
 }
-
-/** How a form's header reads: "Investor Profile" over its line, or its line alone. */
-export type SectionHeader = 'investorProfile' | 'lineAlone';
 
 /** A bank form's page; the company stepper's bank step shows it under its own header. */
 export function BankDetailsPage({

@@ -42,8 +42,8 @@ export function PhoneNumberField({
   onDialCodeChanged: (dialCode: string) => void;
   value: string;
   onChangeText: (text: string) => void;
-  /** What the number keeps of a typed or pasted text; undefined keeps it all. */
-  inputFilter?: ((text: string) => string) | undefined;
+  /** What the number keeps of a typed or pasted text (digits only unless given). */
+  inputFilter?: (text: string) => string;
   enabled: boolean;
   inputRef?: Ref<TextInput>;
   onSubmitEditing?: () => void;
@@ -150,6 +150,9 @@ export function StepperDocumentTile(
     />
   );
 }
+
+/** How a section form's header reads: "Investor Profile" over its line, or its line alone. */
+export type SectionHeader = 'investorProfile' | 'lineAlone';
 
 const styles = StyleSheet.create({
   dialCell: {

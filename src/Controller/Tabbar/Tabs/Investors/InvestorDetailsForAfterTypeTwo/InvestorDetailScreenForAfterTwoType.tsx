@@ -7,10 +7,10 @@ import {
   ProfileStepper,
   type StepperStep,
 } from '../InvestorDetailForTypeOneAndTwoUsers/ProfileStepper';
-import type { SectionFormProps } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
 import { AddressScreenForAfterTwoType } from './AddressScreenForAfterTwoType';
 import { BankDetailsScreenForAfterTwoType } from './BankDetailForAfterTwoType';
 import { LLP, PRIVATE_LIMITED } from './companyForm';
+import { NomineeDetailScreenForAfterTwoType } from './NomineeDetailScreenForAfterTwoType';
 import { PanDetailScreenForAfterTwoType } from './PanDetailsForAfterTwoType';
 import { PersonAddressScreenForAfterTwoType } from './PersonAddressForAfterTwoType';
 import { PersonalInformationScreenForAfterTwoType } from './PersonalInformationForAfterTwoType';
@@ -57,10 +57,6 @@ export function headerText(stepIndex: number, userType: string): string {
   }
 }
 
-function SectionPlaceholder(_props: SectionFormProps) {
-  return <RoutePlaceholder />;
-}
-
 /** The six steps; the address picture stands for both address steps. */
 export function companySteps(userType: string): StepperStep[] {
   const address = require('../../../../../../assets/stepper/Icon_address.png');
@@ -81,7 +77,7 @@ export function companySteps(userType: string): StepperStep[] {
     },
     {
       icon: require('../../../../../../assets/stepper/Icon_nominee.png'),
-      form: SectionPlaceholder,
+      form: NomineeDetailScreenForAfterTwoType,
     },
   ].map((step, index) => ({ ...step, title: headerText(index, userType) }));
 }
