@@ -16,10 +16,11 @@ import {
   type LookupOptions,
 } from '../CountryStateLookup';
 import { useDocumentImage } from '../documentImage';
-import { DocumentUploadTile } from '../DocumentUploadTile';
 import { useImageSourcePicking } from '../ImageSourceSheet';
+import { StepperDocumentTile } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFields';
 import { emojiInputFilter, lettersOnlyFilter } from '../inputFilters';
 import {
+  sendMultipartSave,
   useSectionForm,
   type SectionFormProps,
 } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
@@ -31,8 +32,8 @@ import {
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
-import { companyKind, downloadDocument, multipartSender } from './companyForm';
-import { pincodeFilter } from './PersonAddressForAfterTwoType';
+import { companyKind } from './companyForm';
+import { pincodeFilter } from '../DefaultInvestorProfile/Address Details/AddressDetails';
 
 /** One address block of the company address form: its texts and the ids picked in it. */
 export type AddressBlock = {
@@ -261,7 +262,7 @@ function useAddressScreenForAfterTwoTypeState(props: SectionFormProps) {
     save({
       endpoint: 'update_company_address_type_2',
       own: companyAddressOwnKeys(values, entryMode),
-      send: multipartSender(companyAddressFiles(values), 'fileNames'),
+      send: sendMultipartSave(companyAddressFiles(values), 'fileNames'),
       nextStep: 4,
     });
 
@@ -451,16 +452,13 @@ export function AddressScreenForAfterTwoType(props: SectionFormProps) {
         isEditable={isEditable}
       />
       <Gap size={20} />
-      <DocumentUploadTile
+      <StepperDocumentTile
         label="Certificate of Incorporation Document"
         prompt="Please upload Certificate of Incorporation Document"
         image={state.incorporation}
         isEditable={isEditable}
         onOpenSheet={() => state.showActionSheet('frontImage')}
-        links="viewAndDownload"
-        rePick="whileEditable"
         promptShare="threeQuarters"
-        onDownload={downloadDocument}
         testID="company-address-incorporation"
       />
       <Gap size={20} />
@@ -474,15 +472,12 @@ export function AddressScreenForAfterTwoType(props: SectionFormProps) {
         testID="company-address-gst-number"
       />
       <Gap size={20} />
-      <DocumentUploadTile
+      <StepperDocumentTile
         label="GST Certificate"
         prompt="Please upload your GST Certificate"
         image={state.gstCertificate}
         isEditable={isEditable}
         onOpenSheet={() => state.showActionSheet('backImage')}
-        links="viewAndDownload"
-        rePick="whileEditable"
-        onDownload={downloadDocument}
         testID="company-address-gst-certificate"
       />
       <Gap size={20} />

@@ -12,10 +12,13 @@ import { DatePickerDialog } from '../../../../../platform/datePicker';
 import type { DatePickerRequest } from '../../../../../platform/datePicker.types';
 import { pickedDateText } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
 import { useDocumentImage } from '../documentImage';
-import { DocumentUploadTile, FileUploadTile } from '../DocumentUploadTile';
+import { FileUploadTile } from '../DocumentUploadTile';
 import { useImageSourcePicking } from '../ImageSourceSheet';
+import { StepperDocumentTile } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFields';
 import { emojiInputFilter } from '../inputFilters';
+import { panNumberFilter } from '../InvestorDetailForTypeOneAndTwoUsers/PanDetailsForTypeOneAndTwoUser';
 import {
+  sendMultipartSave,
   useSectionForm,
   type SectionFormProps,
 } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
@@ -26,10 +29,7 @@ import {
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
-import { companyKind, downloadDocument, multipartSender } from './companyForm';
-
-/** The PAN field keeps at most this many characters. */
-export const PAN_MAX_LENGTH = 10;
+import { companyKind } from './companyForm';
 
 /** The state of the company information form that its rules and its save read. */
 export type CompanyInformationValues = {
@@ -139,7 +139,7 @@ function usePanDetailScreenForAfterTwoTypeState(props: SectionFormProps) {
     save({
       endpoint: 'update_pan_details_type_2',
       own: companyInformationOwnKeys(values),
-      send: multipartSender(companyInformationFiles(values), 'params'),
+      send: sendMultipartSave(companyInformationFiles(values), 'parts'),
       nextStep: 3,
     });
 
@@ -185,7 +185,7 @@ export function PanDetailScreenForAfterTwoType(props: SectionFormProps) {
         placeholder="PAN Number"
         value={values.panNumber}
         onChangeText={state.setPanNumber}
-        inputFilter={(text) => emojiInputFilter(text.slice(0, PAN_MAX_LENGTH))}
+        inputFilter={panNumberFilter}
         autoCapitalize="characters"
         returnKeyType="next"
         submitBehavior="submit"
@@ -224,15 +224,12 @@ export function PanDetailScreenForAfterTwoType(props: SectionFormProps) {
         </View>
       </Pressable>
       <Gap size={20} />
-      <DocumentUploadTile
+      <StepperDocumentTile
         label="Front Side of the PAN Card"
         prompt="Upload Front Side of the PAN Card"
         image={state.panCard}
         isEditable={isEditable}
         onOpenSheet={() => state.showActionSheet()}
-        links="viewAndDownload"
-        rePick="whileEditable"
-        onDownload={downloadDocument}
         testID="company-information-pan-card"
       />
       <Gap size={20} />
