@@ -116,6 +116,7 @@ describe('InvestorDetailScreenForAfterTwoType', () => {
     await publishStep(3);
     await publishStep(6);
     expect(titles()).toEqual(['Investor Profile']);
+    expect(screen.getByTestId('investor-profile')).toBeTruthy();
     expect(highlighted()).toEqual([3]);
     await publishStep(-1);
     expect(titles()).toEqual(['Investor Profile']);

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
-import { RoutePlaceholder } from '../../../../../navigation/RoutePlaceholder';
 import type { RootStackParamList } from '../../../../../navigation/routes';
+import { InvestorProfile } from '../DefaultInvestorProfile/InvestorProfileScreen';
 import {
   ProfileStepper,
   type StepperStep,
@@ -98,7 +98,7 @@ export function InvestorDetailScreenForAfterTwoType() {
       steps={companySteps(userType)}
       stepStream={investorNavBloc.investorNavForAfterTypeOneAndTwoBlocStat}
       statusStream={investorNavBloc.investorNavForAfterTwoTypeVerifiedBlocStat}
-      outOfRange={RoutePlaceholder}
+      outOfRange={InvestorProfile}
     />
   );
 }
