@@ -213,8 +213,8 @@ const handlers: Readonly<Record<string, Handler>> = {
   dashboard: signedIn(dashboard),
   get_chart_poperty: signedIn(getChartProperty),
   get_chart_data: signedIn(getChartData),
-  ...linkAccountHandlers,
   ...profileHandlers,
+  ...linkAccountHandlers,
   ...bankNomineeHandlers,
   ...companyProfileHandlers,
 };

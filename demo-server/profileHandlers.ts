@@ -1,5 +1,14 @@
 // The endpoints of the investor profile sections and the country and state lists.
-import type { Envelope, Handler, HandlerContext, Params } from './handlers';
+import {
+  INVALID_TOKEN_MESSAGE,
+  ok,
+  refuse,
+  text,
+  type Envelope,
+  type Handler,
+  type HandlerContext,
+  type Params,
+} from './endpoint';
 import { countryById, stateById } from './geography';
 import {
   addressRecord,
@@ -13,23 +22,6 @@ import {
 } from './profile';
 import { accountByEmail, accountByToken, addPendingAccount, type Account } from './state';
 
-const INVALID_ACCOUNT_MESSAGE = 'Invalid access token.';
-
-function ok(message: string, data: unknown = {}): Envelope {
-  return { status: '1', message, data };
-}
-
-function refuse(message: string): Envelope {
-  return { status: '0', message, data: {} };
-}
-
-function text(body: Params, key: string): string {
-  const value = body[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /**
  * The account a profile request is for: the one named by `access_token`, or,
  * where the app names a member it has just added, by `user_id`.
@@ -38,7 +30,7 @@ function profileAccount(body: Params, ctx: HandlerContext): Account | undefined 
   const token = text(body, 'access_token');
   if (token !== '') return accountByToken(ctx.state, token);
   const userId = text(body, 'user_id');
-  return userId === '' ? undefined : ctx.state.accounts.get(Number(userId));
+  return /^\d+$/.test(userId) ? ctx.state.accounts.get(Number(userId)) : undefined;
 }
 
 type ProfileHandler = (account: Account, body: Params, ctx: HandlerContext) => Envelope;
@@ -46,7 +38,7 @@ type ProfileHandler = (account: Account, body: Params, ctx: HandlerContext) => E
 function forProfile(handler: ProfileHandler): Handler {
   return (body, ctx) => {
     const account = profileAccount(body, ctx);
-    return account ? handler(account, body, ctx) : refuse(INVALID_ACCOUNT_MESSAGE);
+    return account ? handler(account, body, ctx) : refuse(INVALID_TOKEN_MESSAGE);
   };
 }
 
@@ -89,7 +81,7 @@ function savePersonal(account: Account, body: Params, ctx: HandlerContext) {
 /** A member added from the linked accounts: a new account linked to the one signed in. */
 function addMember(body: Params, ctx: HandlerContext): Envelope {
   const parent = accountByToken(ctx.state, text(body, 'access_token'));
-  if (!parent) return refuse(INVALID_ACCOUNT_MESSAGE);
+  if (!parent) return refuse(INVALID_TOKEN_MESSAGE);
   const email = text(body, 'email');
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
     return refuse('Please enter valid email address.');
@@ -108,6 +100,13 @@ function addMember(body: Params, ctx: HandlerContext): Envelope {
   });
   member.userType = text(body, 'account_type') === '1' ? 'HUF' : 'Individual';
   parent.linkedAccountIds.push(member.id);
+  ctx.state.links.push({
+    id: ctx.state.nextLinkId++,
+    ownerId: parent.id,
+    memberId: member.id,
+    linkAccountStatus: 'Accepted',
+    status: 'Pending',
+  });
   savePersonal(member, body, ctx);
   return ok("Member added. We have sent an OTP on the member's phone and email.", {
     user_id: String(member.id),
@@ -119,7 +118,7 @@ const updatePersonalInformation: Handler = (body, ctx) => {
     return addMember(body, ctx);
   }
   const account = profileAccount(body, ctx);
-  if (!account) return refuse(INVALID_ACCOUNT_MESSAGE);
+  if (!account) return refuse(INVALID_TOKEN_MESSAGE);
   if (profileOf(ctx.state, account).personal.status === '1') {
     return refuse('Your personal information is already verified.');
   }

@@ -44,14 +44,14 @@ export interface DemoState {
   /** The fixtures' own tokens, which stay valid for good. */
   fixedTokens: ReadonlySet<string>;
   nextAccountId: number;
-  /** Linked accounts and accessors: who links whom. */
-  links: Link[];
-  nextLinkId: number;
   /** Account id -> the account's investor profile sections. */
   profiles: Map<number, ProfileRecords>;
   /** Uploaded and seeded document images, by the key in their address. */
   uploads: Map<string, StoredUpload>;
   nextUploadId: number;
+  /** Linked accounts and accessors: who links whom. */
+  links: Link[];
+  nextLinkId: number;
   /** What the company saves keep beside the profile sections and never send back, by account id. */
   companyExtras: Map<number, CompanyExtras>;
 }
@@ -70,11 +70,11 @@ export function createState(): DemoState {
     tokens: new Map(),
     fixedTokens: new Set(),
     nextAccountId: FIRST_SIGN_UP_ACCOUNT_ID,
-    links: [],
-    nextLinkId: FIRST_ADDED_LINK_ID,
     profiles: new Map(),
     uploads: new Map(),
     nextUploadId: 1,
+    links: [],
+    nextLinkId: FIRST_ADDED_LINK_ID,
     companyExtras: new Map(),
   };
   resetState(state);
@@ -102,9 +102,9 @@ export function resetState(state: DemoState): void {
   }
   state.fixedTokens = new Set(state.tokens.keys());
   state.nextAccountId = FIRST_SIGN_UP_ACCOUNT_ID;
+  resetProfiles(state);
   state.links = linkFixtures.map((link) => ({ ...link }));
   state.nextLinkId = FIRST_ADDED_LINK_ID;
-  resetProfiles(state);
   state.companyExtras.clear();
 }
 

@@ -1,6 +1,8 @@
-// The project's measuring stick: bundle size and start-up times of the web build.
-// Builds the web export, then loads it in headless Chromium over fresh pages and
-// prints the medians; also builds the Android bundle and prints its size. No pass or fail.
+// The project's measuring stick: start-up weight and times of the web build.
+// Builds the web export, the Android bundle and a blank Expo app with React Navigation's
+// native stack and bottom tabs (bench/blank-app, on the project's own packages), then loads
+// the app and the blank app in headless Chromium over fresh pages and prints the medians.
+// Fails (exit 1) when the JavaScript that the app loads at start is over its budget.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,16 +19,21 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8799);
 const apiBase = `http://127.0.0.1:${API_PORT}/`;
 
-function build() {
+/** Start-up JavaScript, gzip: the budget the app must stay under with every screen built. */
+const STARTUP_GZIP_LIMIT = 300_000;
+
+const buildEnv = {
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_API_BASE_URL: apiBase,
+};
+
+function exportBuild(projectDir, platform, outDir, extra = []) {
   const result = spawnSync(
     'npx',
-    // --clear: Metro's cache would otherwise keep an API address inlined by an earlier export.
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench', '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
-    },
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra],
+    { cwd: projectDir, stdio: 'inherit', env: buildEnv },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -34,16 +41,7 @@ function build() {
 /** Builds the Android bundle (Hermes bytecode) and returns its size in bytes. */
 function androidBundleBytes() {
   const outDir = path.join(root, 'dist-bench-android');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
-    },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  exportBuild(root, 'android', outDir);
   const bundle = hermesBundle(outDir, 'android');
   if (!bundle) {
     console.error(`No Hermes bytecode bundle in ${outDir}`);
@@ -52,16 +50,30 @@ function androidBundleBytes() {
   return bundle.bytes;
 }
 
+const gzipSize = (content) => zlib.gzipSync(content, { level: 9 }).length;
+
+/**
+ * The web export's JavaScript: every file, and the files that index.html loads before the
+ * first paint (the entry, the runtime and the common files), in bytes and gzip bytes.
+ */
 function bundleSizes(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  let bytes = 0;
-  let gzip = 0;
+  const all = { bytes: 0, gzip: 0, files: 0 };
   for (const file of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const content = fs.readFileSync(path.join(jsDir, file));
-    bytes += content.length;
-    gzip += zlib.gzipSync(content, { level: 9 }).length;
+    all.bytes += content.length;
+    all.gzip += gzipSize(content);
+    all.files += 1;
   }
-  return { bytes, gzip };
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const startup = { bytes: 0, gzip: 0, files: 0 };
+  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
+    const content = fs.readFileSync(path.join(dir, src));
+    startup.bytes += content.length;
+    startup.gzip += gzipSize(content);
+    startup.files += 1;
+  }
+  return { all, startup };
 }
 
 // Records, in the page, when each watched mark is first painted: a mark is set
@@ -74,6 +86,8 @@ const WATCH = `
     'home-shell': ['route-TabbarScreen'],
     // The dashboard's six cards and its four ring charts.
     'dashboard-painted': ['summary-card-5', 'ring-card-0', 'ring-card-1', 'ring-card-2', 'ring-card-3'],
+    // The blank app's first screen.
+    'blank-home': ['blank-home'],
   };
   const check = () => {
     for (const [mark, ids] of Object.entries(watched)) {
@@ -101,59 +115,82 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** Opens `url` in a fresh context and returns the watched marks once `until` is painted. */
+async function measure(browser, url, until, initScripts = []) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    for (const script of initScripts) await page.addInitScript(script);
+    await page.addInitScript(WATCH);
+    await page.goto(url);
+    await page.waitForFunction((mark) => typeof window.__marks[mark] === 'number', until, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => window.__marks);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
-  build();
   const dist = path.join(root, 'dist-bench');
+  const blankDist = path.join(root, 'dist-bench-blank');
+  // --clear: Metro's cache would otherwise keep an API address inlined by an earlier export.
+  exportBuild(root, 'web', dist, ['--clear']);
+  exportBuild(path.join(root, 'bench', 'blank-app'), 'web', blankDist);
   const sizes = bundleSizes(dist);
+  const blankSizes = bundleSizes(blankDist);
   const androidBytes = androidBundleBytes();
+
   // The bench runs under tsx, which loads the demo server's TypeScript directly.
   const { createDemoServer } = await import('../demo-server/server.ts');
   const api = await createDemoServer({ port: API_PORT });
   const web = await serveDir(dist);
+  const blankWeb = await serveDir(blankDist);
   const base = `http://127.0.0.1:${web.address().port}/`;
+  const blankBase = `http://127.0.0.1:${blankWeb.address().port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const splash = [];
   const signIn = [];
+  const blank = [];
   const dashboard = [];
   try {
+    // The app and the blank app take turns, so that both meet the same machine load.
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(WATCH);
-      await page.goto(base);
-      await page.waitForFunction(() => typeof window.__marks['signin-title'] === 'number', null, {
-        timeout: 30_000,
-      });
-      const marks = await page.evaluate(() => window.__marks);
+      const marks = await measure(browser, base, 'signin-title');
       splash.push(marks['splash-screen']);
       signIn.push(marks['signin-title']);
-      await context.close();
+      blank.push((await measure(browser, blankBase, 'blank-home'))['blank-home']);
     }
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(SIGNED_IN_DEMO);
-      await page.addInitScript(WATCH);
-      await page.goto(base);
-      await page.waitForFunction(
-        () => typeof window.__marks['dashboard-painted'] === 'number',
-        null,
-        { timeout: 30_000 },
-      );
-      const marks = await page.evaluate(() => window.__marks);
+      const marks = await measure(browser, base, 'dashboard-painted', [SIGNED_IN_DEMO]);
       dashboard.push(marks['dashboard-painted'] - marks['home-shell']);
-      await context.close();
     }
   } finally {
     await browser.close();
     web.close();
+    blankWeb.close();
     await api.close();
   }
+  const overBudget = sizes.startup.gzip > STARTUP_GZIP_LIMIT;
+  const ratio = median(splash) / median(blank);
   const rows = [
-    ['JS bundle', `${sizes.bytes} bytes`],
-    ['JS bundle, gzip', `${sizes.gzip} bytes`],
+    [
+      `start-up JS, gzip (the ${sizes.startup.files} files index.html loads; fails above ${STARTUP_GZIP_LIMIT})`,
+      `${sizes.startup.gzip} bytes${overBudget ? '  OVER BUDGET' : ''}`,
+    ],
+    ['start-up JS', `${sizes.startup.bytes} bytes`],
+    [`all JS (${sizes.all.files} files)`, `${sizes.all.bytes} bytes`],
+    ['all JS, gzip', `${sizes.all.gzip} bytes`],
+    ['blank app: start-up JS, gzip', `${blankSizes.startup.gzip} bytes`],
+    [
+      'start-up JS, gzip, app / blank app',
+      `${(sizes.startup.gzip / blankSizes.startup.gzip).toFixed(2)}`,
+    ],
     ['Android bundle (Hermes bytecode)', `${androidBytes} bytes`],
     [`splash painted (median of ${RUNS})`, `${median(splash).toFixed(0)} ms`],
+    [`blank app: first screen painted (median of ${RUNS})`, `${median(blank).toFixed(0)} ms`],
+    ['splash painted, app / blank app', ratio.toFixed(2)],
     [
       `sign-in title visible (median of ${RUNS}, includes the 1 s splash)`,
       `${median(signIn).toFixed(0)} ms`,
@@ -167,6 +204,12 @@ async function main() {
   console.log(`\n${'measure'.padEnd(width)} | value`);
   console.log(`${'-'.repeat(width)}-|-${'-'.repeat(16)}`);
   for (const [name, value] of rows) console.log(`${name.padEnd(width)} | ${value}`);
+  if (overBudget) {
+    console.error(
+      `\nStart-up JS is ${sizes.startup.gzip} bytes gzip, over the budget of ${STARTUP_GZIP_LIMIT}.`,
+    );
+    process.exit(1);
+  }
 }
 
 main().catch((error) => {

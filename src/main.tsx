@@ -2,8 +2,7 @@ import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeStyle } from './Common/AppThemeStyles';
@@ -12,9 +11,11 @@ import { appFonts } from './Common/fonts';
 import { LoaderHost } from './Common/LoaderDialog';
 import { initScaling } from './Common/scaling';
 import { SnackbarHost } from './Common/SnackbarMessage';
+import { FontsReadyProvider } from './navigation/FontGate';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { syncResultsWithState } from './navigation/screenResult';
+import { GestureRoot } from './platform/GestureRoot';
 import { localNotifications } from './platform/localNotifications';
 import { ensureStoragePermission } from './platform/storagePermission';
 import { lockPortrait, makeStatusBarTransparent } from './platform/system';
@@ -49,9 +50,9 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        {fontsLoaded || fontError ? (
+        <FontsReadyProvider value={fontsLoaded || fontError !== null}>
           <NavigationContainer
             ref={navigationRef}
             documentTitle={documentTitle}
@@ -59,14 +60,12 @@ export function MyApp() {
           >
             <RootNavigator />
           </NavigationContainer>
-        ) : (
-          <View style={styles.root} />
-        )}
+        </FontsReadyProvider>
         <SnackbarHost />
         <LoaderHost />
         <StatusBar style="dark" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

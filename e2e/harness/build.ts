@@ -37,7 +37,9 @@ export type Harness = { url: string; close(): Promise<void> };
 
 function exportWeb(outputDir: string, apiUrl: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    // --clear: Metro's cache may hold modules built for another API address.
+    const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir];
+    const child = spawn('npx', args, {
       env: {
         ...process.env,
         CI: '1',

@@ -1,3 +1,4 @@
+import { preloadSignedInScreens } from '../navigation/preloadScreens';
 import type { RootStackParamList } from '../navigation/routes';
 import { postEndpoint } from './api';
 import { StoreKeys } from './DefaultsStore';
@@ -73,6 +74,8 @@ export type AllocationAnswer = {
  * texts gives undefined.
  */
 export async function requestAllocationStatus(): Promise<AllocationAnswer | undefined> {
+  // The answer opens a screen past sign-in (or keeps the splash).
+  preloadSignedInScreens();
   const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
   const answer = await postEndpoint('allocation_status', { access_token: token }, false);
   if (!answer) return undefined;

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { LoaderHost } from '../Common/LoaderDialog';
 import { SnackbarHost } from '../Common/SnackbarMessage';
@@ -29,4 +29,16 @@ export function rootRouteNames(): string[] {
 /** The route on top of the root stack. */
 export function currentRoute() {
   return navigationRef.getCurrentRoute();
+}
+
+/** A route to put on the root stack: its name and, where it takes them, its params. */
+type RouteEntry = {
+  [R in keyof RootStackParamList]: { name: R; params?: RootStackParamList[R] };
+}[keyof RootStackParamList];
+
+/** Renders the app and puts these routes on the root stack, the last one on top. */
+export async function renderAppWithRoutes(...routes: RouteEntry[]) {
+  const rendered = await renderApp('SigninScreen');
+  await act(async () => navigationRef.reset({ index: routes.length - 1, routes }));
+  return rendered;
 }

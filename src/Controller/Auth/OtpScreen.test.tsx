@@ -3,6 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navigationRef';
 import { fakeServer, ok, refused } from '../../testing/fakeServer';
 import { currentRoute, renderApp, rootRouteNames } from '../../testing/renderApp';
+import {
+  codeOf,
+  confirmCodes,
+  countdownText,
+  expectCodePageTexts,
+  typeCodes,
+} from '../../testing/otpEntry';
 import { freshInstall, passTime } from '../../testing/setup';
 import { verifyOtpBody } from './OtpScreen';
 
@@ -26,19 +33,6 @@ async function openCodes(replies: Parameters<typeof fakeServer>[0]) {
   );
 }
 
-async function typeCodes(phone: string, email: string) {
-  await fireEvent.changeText(screen.getByTestId('otp-phone-input'), phone);
-  await fireEvent.changeText(screen.getByTestId('otp-email-input'), email);
-}
-
-async function confirm() {
-  await fireEvent.press(screen.getByTestId('otp-confirm'));
-  await passTime(0);
-}
-
-const countdown = () => screen.getByTestId('otp-countdown').props.children as string;
-const codeOf = (field: string) => screen.getByTestId(`otp-${field}-input`).props.value as string;
-
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -50,23 +44,18 @@ afterEach(() => {
 describe('OtpScreen', () => {
   it('shows the texts, two code fields, and no back control', async () => {
     await openCodes({});
-    expect(screen.getByText(' Enter OTP')).toBeTruthy();
-    expect(screen.getByText('We have sent an OTP on your phone and email.')).toBeTruthy();
-    expect(screen.getByText('Enter OTP sent to your Phone here ')).toBeTruthy();
-    expect(screen.getByText('Enter OTP sent to your Email here ')).toBeTruthy();
-    expect(screen.getByText('CONFIRM OTP')).toBeTruthy();
-    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    expectCodePageTexts();
   });
 
   it('counts down from 02:59 and offers "Resend OTP" from 179 s on, not before', async () => {
     await openCodes({});
-    expect(countdown()).toBe('02:59');
+    expect(countdownText()).toBe('02:59');
     await passTime(1000);
-    expect(countdown()).toBe('02:58');
+    expect(countdownText()).toBe('02:58');
     await passTime(118_000);
-    expect(countdown()).toBe('01:00');
+    expect(countdownText()).toBe('01:00');
     await passTime(59_000);
-    expect(countdown()).toBe('00:01');
+    expect(countdownText()).toBe('00:01');
     await passTime(999);
     expect(screen.queryByTestId('otp-resend')).toBeNull();
     await passTime(1);
@@ -76,11 +65,11 @@ describe('OtpScreen', () => {
 
   it('empty fields show only the first rule and send nothing', async () => {
     await openCodes({});
-    await confirm();
+    await confirmCodes();
     expect(screen.getByText('Please enter otp for phone.')).toBeTruthy();
     await passTime(1500);
     await typeCodes('1234', '1234');
-    await confirm();
+    await confirmCodes();
     expect(screen.getByText('Please enter valid otp for email.')).toBeTruthy();
     expect(server.sent).toEqual([]);
   });
@@ -95,7 +84,7 @@ describe('OtpScreen', () => {
   it('a confirmed pair shows the message and 500 ms later pushes create password above this screen', async () => {
     await openCodes({ verify_otp: ok({}, 'OTP verified successfully.') });
     await typeCodes('1234', '12345');
-    await confirm();
+    await confirmCodes();
     expect(server.sent).toHaveLength(1);
     expect(server.sent[0].withLoader).toBe(true);
     expect(JSON.stringify(server.sent[0].body)).toBe(
@@ -113,7 +102,7 @@ describe('OtpScreen', () => {
     try {
       await openCodes({ verify_otp: refused('Invalid OTP.') });
       await typeCodes('48213', '57964');
-      await confirm();
+      await confirmCodes();
       expect(server.bodies('verify_otp')).toHaveLength(1);
       const written = log.mock.calls
         .map((parts) => parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '))
@@ -131,7 +120,7 @@ describe('OtpScreen', () => {
   it('a refused pair shows the message and keeps the codes', async () => {
     await openCodes({ verify_otp: refused('Invalid OTP.') });
     await typeCodes('12345', '12345');
-    await confirm();
+    await confirmCodes();
     expect(screen.getByText('Invalid OTP.')).toBeTruthy();
     await passTime(500);
     expect(currentRoute()?.name).toBe('OtpScreen');
@@ -142,7 +131,7 @@ describe('OtpScreen', () => {
   it('a transport failure shows nothing and stays', async () => {
     await openCodes({ verify_otp: undefined });
     await typeCodes('12345', '12345');
-    await confirm();
+    await confirmCodes();
     await passTime(500);
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(currentRoute()?.name).toBe('OtpScreen');
@@ -151,7 +140,7 @@ describe('OtpScreen', () => {
   it('leaving within the 500 ms opens nothing', async () => {
     await openCodes({ verify_otp: ok({}, 'OTP verified successfully.') });
     await typeCodes('12345', '12345');
-    await confirm();
+    await confirmCodes();
     await act(async () => navigationRef.goBack());
     await passTime(500);
     expect(rootRouteNames()).toEqual(['SigninScreen']);
@@ -173,9 +162,9 @@ describe('OtpScreen', () => {
       expect(screen.getByText(message)).toBeTruthy();
       expect(codeOf('phone')).toBe('');
       expect(codeOf('email')).toBe('');
-      expect(countdown()).toBe('02:59');
+      expect(countdownText()).toBe('02:59');
       await passTime(178_999);
-      expect(countdown()).toBe('00:01');
+      expect(countdownText()).toBe('00:01');
       await passTime(1);
       expect(screen.getByTestId('otp-resend')).toBeTruthy();
     },

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Constants } from '../../../Common/Constants';
 import { setFcmToken } from '../../../Common/globlefile';
 import { navigationRef } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
+import { androidBackButton } from '../../../testing/androidBack';
 import { fakeServer, ok, refused, type FakeReply } from '../../../testing/fakeServer';
 import { currentRoute, renderApp, rootRouteNames } from '../../../testing/renderApp';
 import { freshInstall, passTime, storedOnDevice } from '../../../testing/setup';
@@ -84,26 +85,6 @@ async function openStepperDrawer(replies: Replies = {}) {
   });
   await fireEvent.press(screen.getByTestId('stepper-drawer-button'));
   await passTime(0);
-}
-
-/**
- * Records the hardware back listeners (the navigation container's among them)
- * and presses back as Android does: the latest listener first, until one handles it.
- */
-function androidBackButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return {
-    press: async () => {
-      await act(async () => {
-        for (const listener of [...listeners].reverse()) if (listener()) return;
-      });
-    },
-    restore: () => spy.mockRestore(),
-  };
 }
 
 const drawerOpen = () => screen.queryByTestId('drawer-screen') !== null;

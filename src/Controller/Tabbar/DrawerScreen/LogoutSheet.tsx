@@ -1,16 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
-import {
-  Image,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { postEndpoint } from '../../../Common/api';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
+import { BottomSheet } from '../../../Common/BottomSheet';
 import { Constants } from '../../../Common/Constants';
 import { StoreKeys } from '../../../Common/DefaultsStore';
 import { Fonts } from '../../../Common/fonts';
@@ -39,8 +32,6 @@ export function logoutBody(accessToken: string, deviceToken: string) {
   return { access_token: accessToken, device_token: deviceToken };
 }
 
-/** A downward drag longer than this closes the sheet. */
-const DISMISS_DRAG = 60;
 /** Radius of the sheet's top corners (not scaled). */
 const SHEET_RADIUS = 30;
 
@@ -74,7 +65,8 @@ function useLogoutSheetState(navigation: AnyNavigation) {
 
 /**
  * The sign-out confirmation: a bottom sheet a third of the screen high over a
- * dimmed backdrop. A tap on the backdrop, a downward drag or "Cancel" closes it.
+ * dimmed backdrop. A tap on the backdrop, a downward drag, the back button or
+ * "Cancel" closes it.
  */
 export function LogoutSheet({
   navigation,
@@ -85,28 +77,10 @@ export function LogoutSheet({
 }) {
   const { height } = useWindowDimensions();
   const state = useLogoutSheetState(navigation);
-  const dragToClose = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > DISMISS_DRAG) onClose();
-        },
-      }),
-    [onClose],
-  );
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="logout-sheet">
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => onClose()}
-        testID="logout-sheet-barrier"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      />
-      <View style={[styles.sheet, { height: height / 3 }]} {...dragToClose.panHandlers}>
+    <BottomSheet onClose={onClose} height={height / 3} radius={SHEET_RADIUS} testID="logout-sheet">
+      <View style={styles.content}>
         <Image
           source={require('../../../../assets/splashscreen/splash-screen-logo.png')}
           style={styles.logo}
@@ -137,20 +111,13 @@ export function LogoutSheet({
           </Pressable>
         </View>
       </View>
-    </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: AppThemeStyle.modalBarrierColor },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppThemeStyle.whiteColor,
-    borderTopLeftRadius: SHEET_RADIUS,
-    borderTopRightRadius: SHEET_RADIUS,
+  content: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: w(20),

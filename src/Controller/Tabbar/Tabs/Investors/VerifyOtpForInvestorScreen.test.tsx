@@ -4,7 +4,14 @@ import { investorNavBloc } from '../../../../Bloc/investorNavBloc';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { androidBackButton } from '../../../../testing/androidBack';
 import { fakeServer, ok, refused } from '../../../../testing/fakeServer';
-import { currentRoute, renderApp, rootRouteNames } from '../../../../testing/renderApp';
+import { currentRoute, renderAppWithRoutes, rootRouteNames } from '../../../../testing/renderApp';
+import {
+  codeOf,
+  confirmCodes,
+  countdownText,
+  expectCodePageTexts,
+  typeCodes,
+} from '../../../../testing/otpEntry';
 import { freshInstall, passTime } from '../../../../testing/setup';
 import { memberResendOtpBody, memberVerifyOtpBody } from './VerifyOtpForInvestorScreen';
 
@@ -25,32 +32,13 @@ async function openMemberCodes(
 ) {
   await freshInstall(stored);
   server = fakeServer(replies);
-  await renderApp('SigninScreen');
   const stepper =
     entryMode === 'afterTypeTwoThree' ? STEPPER_OF.afterTypeTwoThree : STEPPER_OF.forTypeOneAndTwo;
-  await act(async () =>
-    navigationRef.reset({
-      index: 1,
-      routes: [
-        { name: stepper, params: { entryMode: 'addUser', userType: 'HUF' } },
-        { name: 'VerifyOtpForInvestorScreen', params: { entryMode } },
-      ],
-    }),
+  await renderAppWithRoutes(
+    { name: stepper, params: { entryMode: 'addUser', userType: 'HUF' } },
+    { name: 'VerifyOtpForInvestorScreen', params: { entryMode } },
   );
 }
-
-async function typeCodes(phone: string, email: string) {
-  await fireEvent.changeText(screen.getByTestId('otp-phone-input'), phone);
-  await fireEvent.changeText(screen.getByTestId('otp-email-input'), email);
-}
-
-async function confirm() {
-  await fireEvent.press(screen.getByTestId('otp-confirm'));
-  await passTime(0);
-}
-
-const countdown = () => screen.getByTestId('otp-countdown').props.children as string;
-const codeOf = (field: string) => screen.getByTestId(`otp-${field}-input`).props.value as string;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -81,13 +69,8 @@ describe('VerifyOtpForInvestorScreen', () => {
   it('shows the code page with its countdown and no back control', async () => {
     await openMemberCodes({});
     expect(screen.getByTestId('member-otp-screen')).toBeTruthy();
-    expect(screen.getByText(' Enter OTP')).toBeTruthy();
-    expect(screen.getByText('We have sent an OTP on your phone and email.')).toBeTruthy();
-    expect(screen.getByText('Enter OTP sent to your Phone here ')).toBeTruthy();
-    expect(screen.getByText('Enter OTP sent to your Email here ')).toBeTruthy();
-    expect(screen.getByText('CONFIRM OTP')).toBeTruthy();
-    expect(screen.queryByTestId('app-bar-back')).toBeNull();
-    expect(countdown()).toBe('02:59');
+    expectCodePageTexts();
+    expect(countdownText()).toBe('02:59');
     expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
   });
 
@@ -117,11 +100,11 @@ describe('VerifyOtpForInvestorScreen', () => {
 
   it('checks the codes with the shared rules before sending anything', async () => {
     await openMemberCodes({});
-    await confirm();
+    await confirmCodes();
     expect(screen.getByText('Please enter otp for phone.')).toBeTruthy();
     await passTime(1500);
     await typeCodes('1234', '1234');
-    await confirm();
+    await confirmCodes();
     expect(screen.getByText('Please enter valid otp for email.')).toBeTruthy();
     expect(server.sent).toEqual([]);
   });
@@ -136,7 +119,7 @@ describe('VerifyOtpForInvestorScreen', () => {
       await openMemberCodes({ verify_otp: ok({}, 'OTP verified successfully.') }, entryMode);
       const below = rootRouteNames()[0];
       await typeCodes('1234', '12345');
-      await confirm();
+      await confirmCodes();
       // The stepper below then shows its address form, which makes requests of its own.
       const codes = server.sent.filter((request) => request.endpoint === 'verify_otp');
       expect(codes).toHaveLength(1);
@@ -155,7 +138,7 @@ describe('VerifyOtpForInvestorScreen', () => {
   it('a refused pair shows the message; the screen and both codes stay', async () => {
     await openMemberCodes({ verify_otp: refused('Invalid OTP.') });
     await typeCodes('12345', '54321');
-    await confirm();
+    await confirmCodes();
     expect(screen.getByText('Invalid OTP.')).toBeTruthy();
     expect(currentRoute()?.name).toBe('VerifyOtpForInvestorScreen');
     expect(codeOf('phone')).toBe('12345');
@@ -166,7 +149,7 @@ describe('VerifyOtpForInvestorScreen', () => {
   it('a transport failure shows nothing and stays', async () => {
     await openMemberCodes({ verify_otp: undefined });
     await typeCodes('12345', '12345');
-    await confirm();
+    await confirmCodes();
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(currentRoute()?.name).toBe('VerifyOtpForInvestorScreen');
     expect(steps.typeOneAndTwo).toEqual([]);
@@ -177,7 +160,7 @@ describe('VerifyOtpForInvestorScreen', () => {
       AUTH_TOKEN: 'tok-parent',
     });
     await typeCodes('12345', '12345');
-    await confirm();
+    await confirmCodes();
     expect(server.bodies('verify_otp')).toEqual([
       { user_id: '', add_flag: '1', email_otp: '12345', phone_otp: '12345' },
     ]);
@@ -204,7 +187,7 @@ describe('VerifyOtpForInvestorScreen', () => {
       expect(screen.getByText(message)).toBeTruthy();
       expect(codeOf('phone')).toBe('');
       expect(codeOf('email')).toBe('');
-      expect(countdown()).toBe('02:59');
+      expect(countdownText()).toBe('02:59');
       expect(currentRoute()?.name).toBe('VerifyOtpForInvestorScreen');
     },
   );
@@ -214,7 +197,7 @@ describe('VerifyOtpForInvestorScreen', () => {
     try {
       await openMemberCodes({ verify_otp: refused('Invalid OTP.') });
       await typeCodes('48213', '57964');
-      await confirm();
+      await confirmCodes();
       const written = log.mock.calls
         .map((parts) => parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '))
         .join('\n');

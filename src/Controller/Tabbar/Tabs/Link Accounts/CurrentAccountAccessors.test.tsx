@@ -1,26 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { loaderState } from '../../../../Common/LoaderDialog';
-import { navigationRef } from '../../../../navigation/navigationRef';
 import { fakeServer, ok, refused } from '../../../../testing/fakeServer';
-import { currentRoute, renderApp } from '../../../../testing/renderApp';
+import { linkRecord } from '../../../../testing/linkAccounts';
+import { currentRoute, renderAppWithRoutes } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
 import { removeAccessorBody } from './CurrentAccountAccessors';
 
-function accessor(id: unknown, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    full_name: `Accessor ${String(id)}`,
-    phone: '9820012345',
-    email: `accessor${String(id)}@kestro.in`,
-    account_type: 'Individual',
-    link_account_status: 'Accepted',
-    status: 'Pending',
-    ...fields,
-  };
-}
+const accessor = (id: unknown, fields: Record<string, unknown> = {}) =>
+  linkRecord(id, 'Accessor', { phone: '9820012345', account_type: 'Individual', ...fields });
 
 type Replies = Parameters<typeof fakeServer>[0];
 let server: ReturnType<typeof fakeServer>;
@@ -28,13 +18,7 @@ let server: ReturnType<typeof fakeServer>;
 async function openAccessors(replies: Replies) {
   await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-view' });
   server = fakeServer(replies);
-  await renderApp('SigninScreen');
-  await act(async () =>
-    navigationRef.reset({
-      index: 1,
-      routes: [{ name: 'SigninScreen' }, { name: 'CurrentAccountAccessors' }],
-    }),
-  );
+  await renderAppWithRoutes({ name: 'SigninScreen' }, { name: 'CurrentAccountAccessors' });
   await passTime(0);
 }
 
@@ -171,13 +155,7 @@ describe('from the linked-accounts screen', () => {
         return ok({}, 'Access removed.');
       },
     });
-    await renderApp('SigninScreen');
-    await act(async () =>
-      navigationRef.reset({
-        index: 1,
-        routes: [{ name: 'SigninScreen' }, { name: 'LinkAccountScreen' }],
-      }),
-    );
+    await renderAppWithRoutes({ name: 'SigninScreen' }, { name: 'LinkAccountScreen' });
     await passTime(0);
     await fireEvent.press(screen.getByTestId('tile-accessors'));
     await passTime(0);

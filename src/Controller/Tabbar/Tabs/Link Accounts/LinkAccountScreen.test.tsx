@@ -6,7 +6,8 @@ import { loaderState } from '../../../../Common/LoaderDialog';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { androidBackButton } from '../../../../testing/androidBack';
 import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
-import { currentRoute, renderApp, rootRouteNames } from '../../../../testing/renderApp';
+import { linkRecord } from '../../../../testing/linkAccounts';
+import { currentRoute, renderAppWithRoutes, rootRouteNames } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
 import { linkAccountDeleteBody, linkAccountsFromAnswer } from './LinkAccountScreen';
 
@@ -18,18 +19,8 @@ const SELF = {
   status: 'Verified',
 };
 
-function linked(id: unknown, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    full_name: `Member ${String(id)}`,
-    phone: '9876500000',
-    email: `member${String(id)}@kestro.in`,
-    account_type: 'HUF',
-    link_account_status: 'Accepted',
-    status: 'Pending',
-    ...fields,
-  };
-}
+const linked = (id: unknown, fields: Record<string, unknown> = {}) =>
+  linkRecord(id, 'Member', fields);
 
 const linkList = (links: object[], self: object = SELF) => ok({ self, Link_account: links });
 const inbox = (count: number) =>
@@ -50,13 +41,7 @@ let server: ReturnType<typeof fakeServer>;
 async function openLinkAccounts(replies: Replies) {
   await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-view', AUTH_PARENT_TOKEN: 'tok-p' });
   server = fakeServer(replies);
-  await renderApp('SigninScreen');
-  await act(async () =>
-    navigationRef.reset({
-      index: 1,
-      routes: [{ name: 'SigninScreen' }, { name: 'LinkAccountScreen' }],
-    }),
-  );
+  await renderAppWithRoutes({ name: 'SigninScreen' }, { name: 'LinkAccountScreen' });
   await passTime(0);
 }
 
@@ -476,7 +461,11 @@ describe('removing a linked account', () => {
     expect(linkedNames()).toEqual(['Member 501', 'Member 502', 'Member 503']);
   });
 
-  it('takes away the tapped entry even when the list changed during the request', async () => {
+  /**
+   * Deletes the second card with the answer held back, and while it is held
+   * lets a reload (the "Add Existing Members" sheet closing) bring `reloaded`.
+   */
+  async function deleteSecondWhileListReloads(reloaded: object[]) {
     let release: (reply: FakeReply) => void = () => undefined;
     await openLinkAccounts(
       defaults({
@@ -490,39 +479,32 @@ describe('removing a linked account', () => {
     await fireEvent.press(screen.getByTestId('linked-card-1-delete'));
     await fireEvent.press(screen.getByTestId('delete-confirm'));
     await passTime(0);
-    // Meanwhile a reload brings a new entry in front of the tapped one.
-    server.reply(
-      'link_account_list',
-      linkList([linked(900), linked(501), linked(502), linked('503')]),
-    );
+    server.reply('link_account_list', linkList(reloaded));
     await fireEvent.press(screen.getByTestId('tile-add-existing'));
     await fireEvent.press(screen.getByTestId('add-existing-sheet-close'));
     await passTime(0);
+    return async () => {
+      await act(async () => release(ok({}, 'Deleted.')));
+      await passTime(0);
+    };
+  }
+
+  it('takes away the tapped entry even when the list changed during the request', async () => {
+    // Meanwhile a reload brings a new entry in front of the tapped one.
+    const answer = await deleteSecondWhileListReloads([
+      linked(900),
+      linked(501),
+      linked(502),
+      linked('503'),
+    ]);
     expect(linkedNames()).toEqual(['Member 900', 'Member 501', 'Member 502', 'Member 503']);
-    await act(async () => release(ok({}, 'Deleted.')));
-    await passTime(0);
+    await answer();
     expect(linkedNames()).toEqual(['Member 900', 'Member 501', 'Member 503']);
   });
 
   it('an entry no longer listed when the answer comes takes nothing away', async () => {
-    let release: (reply: FakeReply) => void = () => undefined;
-    await openLinkAccounts(
-      defaults({
-        link_account_list: three,
-        link_account_delete: () =>
-          new Promise<FakeReply>((resolve) => {
-            release = resolve;
-          }),
-      }),
-    );
-    await fireEvent.press(screen.getByTestId('linked-card-1-delete'));
-    await fireEvent.press(screen.getByTestId('delete-confirm'));
-    server.reply('link_account_list', linkList([linked(501), linked('503')]));
-    await fireEvent.press(screen.getByTestId('tile-add-existing'));
-    await fireEvent.press(screen.getByTestId('add-existing-sheet-close'));
-    await passTime(0);
-    await act(async () => release(ok({}, 'Deleted.')));
-    await passTime(0);
+    const answer = await deleteSecondWhileListReloads([linked(501), linked('503')]);
+    await answer();
     expect(linkedNames()).toEqual(['Member 501', 'Member 503']);
   });
 

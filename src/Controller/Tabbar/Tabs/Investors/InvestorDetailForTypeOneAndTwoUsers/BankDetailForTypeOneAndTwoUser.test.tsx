@@ -223,3 +223,45 @@ describe('BankDetailsScreenForTypeOneAndTwoUser', () => {
     expect(screen.getByTestId('profile-stepper-title')).toHaveTextContent('Bank Details');
   });
 });
+
+describe('answers the bank form cannot use', () => {
+  it.each([
+    ['a body that is not JSON', 'Internal error <html>'],
+    ['a record that is not an object', { status: '1', message: 'ok', data: ['x'] }],
+    ['no status', { message: 'odd', data: LOADED }],
+  ])('%s: the form stays empty and editable, with no status', async (_name, reply) => {
+    server = await openTypeOneAndTwoStepper({ step: 3, replies: { get_bank_details: reply } });
+    expect(value('bank-ifsc')).toBe('');
+    expect(screen.getByTestId('bank-ifsc').props.editable).toBe(true);
+    expect(screen.queryByTestId('profile-stepper-status-gap')).toBeNull();
+  });
+
+  it('numbers in place of texts are shown as texts', async () => {
+    server = await openTypeOneAndTwoStepper({
+      step: 3,
+      replies: {
+        get_bank_details: ok({ ...LOADED, bankAccountNumber: 50100123456789, is_bank_detail: 1 }),
+      },
+    });
+    expect(value('bank-account-number')).toBe('50100123456789');
+    expect(screen.getByTestId('bank-ifsc').props.editable).toBe(false);
+  });
+
+  it('a load that answers after the step has changed is dropped', async () => {
+    let release: (reply: object) => void = () => undefined;
+    server = await openTypeOneAndTwoStepper({
+      step: 3,
+      replies: {
+        get_bank_details: () => new Promise<object>((resolve) => (release = resolve)),
+        nominee_details: ok({ is_nominee_status: '' }),
+      },
+    });
+    await fireEvent.press(screen.getByTestId('step-icon-bar-step-4'));
+    await passTime(0);
+    expect(screen.getByTestId('nominee-form')).toBeTruthy();
+    release(ok({ ...LOADED, is_bank_detail: '1' }));
+    await passTime(0);
+    expect(screen.queryByTestId('profile-stepper-status-verified')).toBeNull();
+    expect(screen.queryByTestId('profile-stepper-status-gap')).toBeNull();
+  });
+});
