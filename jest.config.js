@@ -1,3 +1,7 @@
+// Every run, `npx jest` alone as much as `npm test`, sees the same clock zone; the
+// workers inherit it from this process.
+process.env.TZ = 'UTC';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -9,11 +9,35 @@ type Demo = {
   requests(endpoint?: string): ReturnType<typeof receivedRequests>;
 };
 
-/** Every test starts from the demo server's fixtures and a browser with empty storage. */
-export const test = base.extend<{ demo: Demo }>({
-  demo: async ({ page }, use) => {
+/** The console line by which the page reports a promise rejection nothing handled. */
+const REJECTION_MARK = '[unhandled rejection]';
+
+/**
+ * Every test starts from the demo server's fixtures and a browser with empty
+ * storage, and fails when the page throws an error or leaves a rejected
+ * promise unhandled, whatever it otherwise asserts.
+ */
+export const test = base.extend<{ demo: Demo; pageFaults: void }>({
+  pageFaults: [
+    async ({ page }, use) => {
+      const faults: string[] = [];
+      page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.text().startsWith(REJECTION_MARK)) faults.push(message.text());
+      });
+      await page.addInitScript((mark) => {
+        window.addEventListener('unhandledrejection', (event) => {
+          const reason = event.reason as { message?: unknown } | undefined;
+          console.error(`${mark} ${String(reason?.message ?? event.reason)}`);
+        });
+      }, REJECTION_MARK);
+      await use();
+      expect(faults, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  demo: async ({ page: _page }, use) => {
     await resetDemo(API_URL);
-    page.on('pageerror', (error) => console.log('[pageerror]', error.message));
     await use({
       script: (script) => scriptReply(API_URL, script),
       requests: (endpoint) => receivedRequests(API_URL, endpoint),

@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 
 import { loaderState } from './LoaderDialog';
-import { bannerEntry, devLog, maskedJson } from './Logger';
+import { devLog, logExchange } from './Logger';
 
 /** Time-out of every exchange with the server. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -66,12 +66,6 @@ function logFailure(error: unknown): void {
   if (fixed) devLog(fixed);
 }
 
-function logExchange(url: string, request: string, response: string): void {
-  devLog(bannerEntry('URL', url));
-  devLog(bannerEntry('REQUESTS', request));
-  devLog(bannerEntry('RESPONSE', maskedJson(response)));
-}
-
 /** Describes a multipart form for the log without any field values. */
 function describeForm(form: FormData): string {
   return `FormData(${String((form as unknown as { _parts?: unknown[] })._parts?.length ?? '')})`;
@@ -99,7 +93,7 @@ export class ApiManager {
         ApiManager.showLoader(false);
         withLoader = false;
       }
-      logExchange(url, maskedJson(params), text);
+      logExchange(url, params, text);
       return text;
     } catch (error) {
       logFailure(error);

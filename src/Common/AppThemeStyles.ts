@@ -2,8 +2,10 @@ import { HexColor } from './ColorExtenstion';
 
 /** The app's named colours, as React Native colour texts. */
 export class AppThemeStyle {
+  /** The brand colour as a hexadecimal text, for pieces that keep colours as texts. */
+  static readonly mainColorHex = '#F05815';
   static get mainColor(): string {
-    return new HexColor('#F05815').toString();
+    return new HexColor(AppThemeStyle.mainColorHex).toString();
   }
   static get documentBackgroundColor(): string {
     return new HexColor('#FFF7F3').toString();

@@ -5,17 +5,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText, AppTextInput } from './AppText';
 import { AppThemeStyle } from './AppThemeStyles';
 import { EyeIcon } from './icons';
-import { Fonts } from './fonts';
-import { h, scaledRadius, sp, w } from './scaling';
+import { h, scaledRadius, w } from './scaling';
 
 /** The sign-in road's page: the logo over a white sheet with a handle bar. */
 export function AuthSheetPage({
@@ -104,12 +103,23 @@ export function AuthHeading({
 }) {
   return (
     <Pressable onPress={onPress} accessible={false}>
-      <Text style={styles.title} accessibilityRole="header" testID={titleTestID}>
+      <AppText font="semiBold" size={24} accessibilityRole="header" testID={titleTestID}>
         {title}
-      </Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      </AppText>
+      <AppText
+        font="medium"
+        color={AppThemeStyle.greyFooterPaginationTextColor}
+        style={styles.subtitle}
+      >
+        {subtitle}
+      </AppText>
     </Pressable>
   );
+}
+
+/** The grey-bordered, rounded frame of a sign-in road field, 50 high. */
+export function AuthFieldFrame({ children }: { children: ReactNode }) {
+  return <View style={styles.field}>{children}</View>;
 }
 
 /** A bordered text field with a tinted icon cell on its left. */
@@ -124,21 +134,13 @@ export function AuthTextField({
   inputRef?: Ref<TextInput>;
 }) {
   return (
-    <View style={styles.field}>
+    <AuthFieldFrame>
       <View style={styles.iconCell}>
         <Image source={icon} style={styles.icon} tintColor={AppThemeStyle.mainColor} />
       </View>
-      <TextInput
-        ref={inputRef}
-        placeholderTextColor={AppThemeStyle.textFieldHintTextColor}
-        selectionColor={AppThemeStyle.mainColor}
-        cursorColor={AppThemeStyle.mainColor}
-        style={styles.input}
-        accessibilityLabel={input.placeholder}
-        {...input}
-      />
+      <AppTextInput ref={inputRef} style={styles.input} {...input} />
       {trailing}
-    </View>
+    </AuthFieldFrame>
   );
 }
 
@@ -221,7 +223,9 @@ export function AuthButton({
       accessibilityRole="button"
       accessibilityLabel={title}
     >
-      <Text style={styles.buttonText}>{title}</Text>
+      <AppText font="semiBold" size={18} color={AppThemeStyle.whiteColor}>
+        {title}
+      </AppText>
     </Pressable>
   );
 }
@@ -240,22 +244,31 @@ export function AuthFooterLink({
 }) {
   return (
     <View style={styles.footer}>
-      <Text style={styles.footerText}>{question}</Text>
+      <FooterText>{question}</FooterText>
       <Pressable
         onPress={onPress}
         testID={testID}
         accessibilityRole="link"
         accessibilityLabel={link}
       >
-        <Text style={[styles.footerText, styles.footerLink]}>{link}</Text>
+        <FooterText color={AppThemeStyle.black}>{link}</FooterText>
       </Pressable>
     </View>
   );
 }
 
-export const authStyles = StyleSheet.create({
-  link: { fontFamily: Fonts.regular, fontSize: sp(16), color: AppThemeStyle.mainColor },
-});
+function FooterText({ color, children }: { color?: string; children: ReactNode }) {
+  return (
+    <AppText font="medium" size={20} color={color ?? AppThemeStyle.greyFooterPaginationTextColor}>
+      {children}
+    </AppText>
+  );
+}
+
+/** The orange link text of the sign-in road ("Forgot Password?", "Terms and Conditions"). */
+export function AuthLinkText({ children }: { children: ReactNode }) {
+  return <AppText color={AppThemeStyle.mainColor}>{children}</AppText>;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
@@ -286,11 +299,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppThemeStyle.handleGrey,
   },
   sheetContent: { paddingHorizontal: w(20), paddingTop: h(16) },
-  title: { fontFamily: Fonts.semiBold, fontSize: sp(24), color: AppThemeStyle.black },
   subtitle: {
-    fontFamily: Fonts.medium,
-    fontSize: sp(16),
-    color: AppThemeStyle.greyFooterPaginationTextColor,
     marginTop: h(4),
     marginBottom: h(20),
   },
@@ -317,9 +326,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     paddingHorizontal: w(12),
-    fontFamily: Fonts.regular,
-    fontSize: sp(16),
-    color: AppThemeStyle.mainColor,
   },
   eye: { paddingHorizontal: w(12), height: '100%', justifyContent: 'center' },
   button: {
@@ -331,17 +337,10 @@ const styles = StyleSheet.create({
     marginTop: h(16),
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { fontFamily: Fonts.semiBold, fontSize: sp(18), color: AppThemeStyle.whiteColor },
   footer: {
     flexDirection: 'row',
     justifyContent: 'center',
     flexWrap: 'wrap',
     marginTop: h(24),
   },
-  footerText: {
-    fontFamily: Fonts.medium,
-    fontSize: sp(20),
-    color: AppThemeStyle.greyFooterPaginationTextColor,
-  },
-  footerLink: { color: AppThemeStyle.black },
 });

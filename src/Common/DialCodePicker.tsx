@@ -1,17 +1,9 @@
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppText, AppTextInput } from './AppText';
 import { AppThemeStyle } from './AppThemeStyles';
 import {
   type Country,
@@ -22,8 +14,7 @@ import {
   deviceLanguage,
   findCountry,
 } from './countryDialCodes';
-import { Fonts } from './fonts';
-import { h, scaledRadius, sp, w } from './scaling';
+import { h, scaledRadius, w } from './scaling';
 
 /** Phones choose from a bottom sheet; elsewhere (the web build) from a dialog. */
 const asBottomSheet = Platform.OS === 'android' || Platform.OS === 'ios';
@@ -75,7 +66,9 @@ function Flag({ code }: { code: string }) {
   if (Platform.OS === 'web') {
     return (
       <View style={[styles.flag, styles.flagBadge]}>
-        <Text style={styles.flagCode}>{code}</Text>
+        <AppText font="semiBold" style={styles.flagCode}>
+          {code}
+        </AppText>
       </View>
     );
   }
@@ -148,9 +141,15 @@ export function DialCodePicker({
         accessibilityLabel={`Country code ${selected.dialCode}, ${countryName(selected, language)}`}
       >
         <Flag code={selected.code} />
-        <Text style={styles.buttonText} numberOfLines={1} ellipsizeMode="tail">
+        <AppText
+          font="medium"
+          size={14}
+          style={styles.buttonText}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {selected.dialCode}
-        </Text>
+        </AppText>
       </Pressable>
       <Modal
         visible={open}
@@ -175,12 +174,12 @@ export function DialCodePicker({
             <View style={styles.searchRow}>
               <View style={styles.searchField}>
                 <SearchIcon size={w(20)} />
-                <TextInput
+                <AppTextInput
                   value={query}
                   onChangeText={setQuery}
+                  color={AppThemeStyle.black}
                   style={styles.searchInput}
                   autoCorrect={false}
-                  selectionColor={AppThemeStyle.mainColor}
                   testID={`${testID}-search`}
                   accessibilityLabel="Search"
                 />
@@ -200,7 +199,11 @@ export function DialCodePicker({
               data={rows}
               keyExtractor={(row) => `${row.favourite ? 'favourite' : 'country'}-${row.code}`}
               keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+              ListEmptyComponent={
+                <AppText color={AppThemeStyle.textFieldHintTextColor} style={styles.empty}>
+                  No country found
+                </AppText>
+              }
               renderItem={({ item, index }) => (
                 <>
                   <Pressable
@@ -211,10 +214,12 @@ export function DialCodePicker({
                     accessibilityLabel={`${item.dialCode} ${item.displayName}`}
                   >
                     <Flag code={item.code} />
-                    <Text style={styles.rowDialCode}>{item.dialCode}</Text>
-                    <Text style={styles.rowName} numberOfLines={1}>
+                    <AppText font="medium" style={styles.rowDialCode}>
+                      {item.dialCode}
+                    </AppText>
+                    <AppText style={styles.rowName} numberOfLines={1}>
                       {item.displayName}
-                    </Text>
+                    </AppText>
                   </Pressable>
                   {item.favourite && !rows[index + 1]?.favourite ? (
                     <View style={styles.divider} />
@@ -233,12 +238,7 @@ const FLAG_SIZE = w(30);
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', padding: 0, flexShrink: 1 },
-  buttonText: {
-    flexShrink: 1,
-    fontFamily: Fonts.medium,
-    fontSize: sp(14),
-    color: AppThemeStyle.black,
-  },
+  buttonText: { flexShrink: 1 },
   flag: {
     width: FLAG_SIZE,
     height: FLAG_SIZE,
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   },
   flagEmoji: { fontSize: FLAG_SIZE * 0.9, lineHeight: FLAG_SIZE * 1.1 },
   flagBadge: { backgroundColor: AppThemeStyle.handleGrey },
-  flagCode: { fontFamily: Fonts.semiBold, fontSize: FLAG_SIZE * 0.4, color: AppThemeStyle.black },
+  flagCode: { fontSize: FLAG_SIZE * 0.4 },
   barrier: { flex: 1, backgroundColor: AppThemeStyle.pickerBarrierColor },
   barrierSheet: { justifyContent: 'flex-end' },
   barrierDialog: { justifyContent: 'center', alignItems: 'center', padding: w(24) },
@@ -286,9 +286,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: h(44),
     marginLeft: w(8),
-    fontFamily: Fonts.regular,
-    fontSize: sp(16),
-    color: AppThemeStyle.black,
   },
   close: { marginLeft: w(12), padding: w(4) },
   row: {
@@ -297,18 +294,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     paddingVertical: h(8),
   },
-  rowDialCode: {
-    fontFamily: Fonts.medium,
-    fontSize: sp(16),
-    color: AppThemeStyle.black,
-    marginRight: w(8),
-  },
-  rowName: {
-    flex: 1,
-    fontFamily: Fonts.regular,
-    fontSize: sp(16),
-    color: AppThemeStyle.black,
-  },
+  rowDialCode: { marginRight: w(8) },
+  rowName: { flex: 1 },
   divider: {
     height: 1,
     backgroundColor: AppThemeStyle.textFieldColor,
@@ -318,8 +305,5 @@ const styles = StyleSheet.create({
   empty: {
     textAlign: 'center',
     marginTop: h(24),
-    fontFamily: Fonts.regular,
-    fontSize: sp(16),
-    color: AppThemeStyle.textFieldHintTextColor,
   },
 });

@@ -1,4 +1,4 @@
-import { bannerEntry, devLog, logRequest, maskedJson, maskSecrets } from './Logger';
+import { bannerEntry, devLog, logExchange, logRequest, maskedJson, maskSecrets } from './Logger';
 
 const loginRequest = {
   email: 'demo@kestro.in',
@@ -90,5 +90,41 @@ describe('the developer log', () => {
     devLog('Printed Web Link --> x');
     logRequest('http://h/x', loginRequest);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('does no masking work in a production build: no body is read or copied', () => {
+    setDev(false);
+    let reads = 0;
+    const body = {
+      get password() {
+        reads += 1;
+        return 'secret';
+      },
+    };
+    const answer = { toString: () => '' } as unknown as string;
+    const parse = jest.spyOn(JSON, 'parse');
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      logRequest('http://h/login', body);
+      logExchange('http://h/login', body, answer);
+      expect(reads).toBe(0);
+      expect(parse).not.toHaveBeenCalled();
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+      stringify.mockRestore();
+    }
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('logs an exchange in its three banners, both bodies masked', () => {
+    logExchange('http://h/login', loginRequest, loginAnswer);
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toContain('URL');
+    expect(lines[1]).toContain('REQUESTS');
+    expect(lines[1]).toContain('"password":"********"');
+    expect(lines[2]).toContain('RESPONSE');
+    expect(lines.join('')).not.toMatch(/5f4dcc3b|tok-123456|fcm-token-abc/);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The developer log. Written only in development builds; every body that goes
- * into it passes through `maskSecrets` first.
+ * into it passes through `maskSecrets` first. In other builds the loggers
+ * return at once, before any body is parsed, copied or masked.
  */
 
 /** Keys whose values never reach the log. */
@@ -64,6 +65,19 @@ export function bannerEntry(banner: string, value: string): string {
 
 /** Logs the URL and body of a request about to be sent, body masked. */
 export function logRequest(url: string, body: unknown): void {
+  if (!__DEV__) return;
   devLog(`Printed Web Link --> ${url}`);
   devLog(`Printed Params --> ${maskedJson(body)}`);
+}
+
+/**
+ * Logs an exchange that got an answer: URL, request and response, each in its
+ * banner, both bodies masked (a request given as a text that is not JSON, such
+ * as the description of a multipart form, is logged as it is).
+ */
+export function logExchange(url: string, request: unknown, response: string): void {
+  if (!__DEV__) return;
+  devLog(bannerEntry('URL', url));
+  devLog(bannerEntry('REQUESTS', maskedJson(request)));
+  devLog(bannerEntry('RESPONSE', maskedJson(response)));
 }

@@ -6,17 +6,17 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
 
 import { readClipboardText } from '../platform/clipboard';
 import { hideKeyboard } from '../platform/system';
+import { AppText } from './AppText';
 import { AppThemeStyle } from './AppThemeStyles';
-import { Fonts } from './fonts';
 import { devLog } from './Logger';
-import { h, r, scaledRadius, sp, w } from './scaling';
+import { h, r, scaledRadius, w } from './scaling';
+import { useMountedRef } from './useScreenTimers';
 
 /** Number of boxes; the field holds at most this many characters. */
 export const OTP_CODE_LENGTH = 5;
@@ -85,7 +85,11 @@ function CodeBox({
   return (
     <View style={styles.box} testID={testID}>
       {symbol ? (
-        <Animated.Text style={[styles.symbol, { opacity }]}>{symbol}</Animated.Text>
+        <Animated.View style={{ opacity }}>
+          <AppText font="openSansBold" size={20} color={AppThemeStyle.mainColor}>
+            {symbol}
+          </AppText>
+        </Animated.View>
       ) : current && cursorOn ? (
         <View style={styles.cursor} testID={`${testID}-cursor`} />
       ) : null}
@@ -113,17 +117,10 @@ export function OtpCodeField({
   enabled?: boolean;
 }) {
   const inputRef = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [focused, setFocused] = useState(false);
   const [pasteOffer, setPasteOffer] = useState<string | undefined>(undefined);
   const cursorOn = useBlink(focused);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setCode = (code: string) => {
     devLog(maskedCode(code));
@@ -197,10 +194,12 @@ export function OtpCodeField({
       >
         <View style={styles.barrier}>
           <View style={styles.dialog} testID={`${testID}-paste-dialog`}>
-            <Text style={styles.dialogTitle}>Paste Code</Text>
-            <Text style={styles.dialogText}>
-              Do you want to paste this code <Text style={styles.dialogCode}>{pasteOffer}</Text> ?
-            </Text>
+            <AppText font="semiBold" size={20} style={styles.dialogTitle}>
+              Paste Code
+            </AppText>
+            <AppText>
+              Do you want to paste this code <AppText font="bold">{pasteOffer}</AppText> ?
+            </AppText>
             <View style={styles.dialogButtons}>
               <Pressable
                 onPress={() => setPasteOffer(undefined)}
@@ -209,7 +208,9 @@ export function OtpCodeField({
                 accessibilityRole="button"
                 accessibilityLabel="Cancel"
               >
-                <Text style={styles.dialogButtonText}>Cancel</Text>
+                <AppText font="medium" color={AppThemeStyle.mainColor}>
+                  Cancel
+                </AppText>
               </Pressable>
               <Pressable
                 onPress={paste}
@@ -218,7 +219,9 @@ export function OtpCodeField({
                 accessibilityRole="button"
                 accessibilityLabel="Paste"
               >
-                <Text style={styles.dialogButtonText}>Paste</Text>
+                <AppText font="medium" color={AppThemeStyle.mainColor}>
+                  Paste
+                </AppText>
               </Pressable>
             </View>
           </View>
@@ -245,7 +248,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  symbol: { fontFamily: Fonts.openSansBold, fontSize: sp(20), color: AppThemeStyle.mainColor },
   cursor: { width: 2, height: h(24), backgroundColor: AppThemeStyle.mainColor },
   hiddenInput: {
     position: 'absolute',
@@ -272,15 +274,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(20),
     paddingBottom: h(8),
   },
-  dialogTitle: {
-    fontFamily: Fonts.semiBold,
-    fontSize: sp(20),
-    color: AppThemeStyle.black,
-    marginBottom: h(12),
-  },
-  dialogText: { fontFamily: Fonts.regular, fontSize: sp(16), color: AppThemeStyle.black },
-  dialogCode: { fontFamily: Fonts.bold },
+  dialogTitle: { marginBottom: h(12) },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: h(12) },
   dialogButton: { paddingVertical: h(10), paddingHorizontal: w(12) },
-  dialogButtonText: { fontFamily: Fonts.medium, fontSize: sp(16), color: AppThemeStyle.mainColor },
 });

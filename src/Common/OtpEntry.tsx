@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from './AppBar';
 import { AppText } from './AppText';
 import { AppThemeStyle } from './AppThemeStyles';
 import { AuthButton, AuthHeading, AuthSheetPage } from './AuthWidgets';
-import { BackArrowIcon } from './icons';
 import { OtpCodeField } from './OtpCodeField';
 import { Reusable } from './Reusable';
-import { h, w } from './scaling';
+import { h } from './scaling';
 import { SnackbarMessage } from './SnackbarMessage';
 
 /** "Resend OTP" is offered this long after the screen opens or the codes are sent again. */
@@ -107,18 +106,6 @@ function SentToLine({ channel }: { channel: string }) {
   );
 }
 
-/** A bar whose leading place holds an invisible back arrow: the screen shows no back control. */
-function EmptyAppBar() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.leading}>
-        <BackArrowIcon size={w(24)} color={AppThemeStyle.transparent} />
-      </View>
-    </View>
-  );
-}
-
 /**
  * The page of a one-time-code screen: the logo over the white sheet with the
  * heading, the phone and e-mail code fields, the countdown or "Resend OTP",
@@ -135,7 +122,7 @@ export function OtpEntryPage({
   testID: string;
 }) {
   return (
-    <AuthSheetPage appBar={<EmptyAppBar />} header={header} testID={testID}>
+    <AuthSheetPage appBar={<AppBar transparent leading="blank" />} header={header} testID={testID}>
       <AuthHeading
         title=" Enter OTP"
         subtitle="We have sent an OTP on your phone and email."
@@ -186,8 +173,6 @@ export function OtpEntryPage({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppThemeStyle.transparent },
-  leading: { height: h(48), width: w(48), alignItems: 'center', justifyContent: 'center' },
   sentTo: { marginBottom: h(12) },
   countdownRow: { alignItems: 'center', marginTop: h(4) },
 });

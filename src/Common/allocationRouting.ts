@@ -1,10 +1,8 @@
 import { preloadSignedInScreens } from '../navigation/preloadScreens';
 import type { RootStackParamList } from '../navigation/routes';
-import { postEndpoint } from './api';
-import { StoreKeys } from './DefaultsStore';
+import { postForAccount } from './api';
 import { Reusable, type AnyNavigation } from './Reusable';
 import { requireTexts } from './ResponseEnvelope';
-import { SnackbarMessage } from './SnackbarMessage';
 
 /** The account kinds, as the server spells them. */
 export const userTypeList = ['Individual', 'HUF', 'Private Limited', 'LLP', 'Partnership'] as const;
@@ -70,18 +68,17 @@ export type AllocationAnswer = {
 /**
  * Asks the server for the allocation status of the account in view (the
  * stored `AUTH_TOKEN`), without the loader. A refusal shows the server's
- * message; a refusal, a transport failure or an answer without the three
- * texts gives undefined.
+ * message; a refusal, a transport failure, an answer without the three texts
+ * or one that `isCurrent` no longer wants gives undefined.
  */
-export async function requestAllocationStatus(): Promise<AllocationAnswer | undefined> {
+export async function requestAllocationStatus(
+  isCurrent?: () => boolean,
+): Promise<AllocationAnswer | undefined> {
   // The answer opens a screen past sign-in (or keeps the splash).
   preloadSignedInScreens();
-  const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-  const answer = await postEndpoint('allocation_status', { access_token: token }, false);
-  if (!answer) return undefined;
-  if (!answer.isSuccess) {
-    SnackbarMessage(answer.message);
-    return undefined;
-  }
-  return requireTexts(answer.data, ['allocation_status', 'isDetailsVerified', 'user_type']);
+  const answer = await postForAccount('allocation_status', undefined, false, {
+    isCurrent,
+    read: (data) => requireTexts(data, ['allocation_status', 'isDetailsVerified', 'user_type']),
+  });
+  return answer?.data;
 }

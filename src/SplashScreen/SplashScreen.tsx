@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { decideAllocationRoute, requestAllocationStatus } from '../Common/allocationRouting';
@@ -7,16 +7,17 @@ import { Constants } from '../Common/Constants';
 import { StoreKeys } from '../Common/DefaultsStore';
 import { Reusable } from '../Common/Reusable';
 import { h, w } from '../Common/scaling';
+import { useScreenTimers } from '../Common/useScreenTimers';
 
 /** Delay before the launch decision. */
 export const SPLASH_DELAY_MS = 1000;
 
 function useSplashScreenState() {
   const navigation = useNavigation();
-  const mounted = useRef(true);
+  const timers = useScreenTimers();
 
   useEffect(() => {
-    mounted.current = true;
+    const mounted = timers.mounted;
 
     /** Routes by the kept allocation status and user type. */
     const getData = async (allocationStatus: string, userType: string) => {
@@ -36,13 +37,13 @@ function useSplashScreenState() {
     };
 
     const getAllocationStatus = async () => {
-      const data = await requestAllocationStatus();
-      if (!data || !mounted.current) return;
+      const data = await requestAllocationStatus(() => mounted.current);
+      if (!data) return;
       Constants.isDetailsVerified = data.isDetailsVerified;
       await getData(data.allocation_status, data.user_type);
     };
 
-    const timer = setTimeout(async () => {
+    const stop = timers.after(SPLASH_DELAY_MS, async () => {
       const loggedIn = await Reusable.GET_FROM_DEFAULT(StoreKeys.IS_LOGGEDIN);
       if (!mounted.current) return;
       if (loggedIn !== 'TRUE') {
@@ -50,14 +51,10 @@ function useSplashScreenState() {
         return;
       }
       await getAllocationStatus();
-    }, SPLASH_DELAY_MS);
+    });
     Reusable.hideSystemKeyboard();
-
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [navigation]);
+    return stop;
+  }, [navigation, timers]);
 }
 
 export function SplashScreen() {

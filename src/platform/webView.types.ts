@@ -3,4 +3,9 @@ export type WebPageProps = {
   uri: string;
   title: string;
   testID?: string;
+  /**
+   * Keeps the view on the pages of `uri`'s origin: on phones a link to any
+   * other address opens in the system browser instead of inside the app.
+   */
+  ownOriginOnly?: boolean;
 };

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { postEndpoint } from '../../Common/api';
+import { postForAccount } from '../../Common/api';
 import {
   AuthButton,
   AuthHeading,
@@ -12,6 +12,7 @@ import { StoreKeys } from '../../Common/DefaultsStore';
 import { Reusable } from '../../Common/Reusable';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { useScreenTimers } from '../../Common/useScreenTimers';
 import { isPasswordLengthValid, PASSWORD_LENGTH_MESSAGE } from './validation';
 
 /** Delay between the accepted password and the profile stepper. */
@@ -44,16 +45,7 @@ function useCreatePasswordState() {
   const [repeat, setRepeat] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [repeatHidden, setRepeatHidden] = useState(true);
-  const mounted = useRef(true);
-  const nextTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(nextTimer.current);
-    };
-  }, []);
+  const timers = useScreenTimers();
 
   const checkValidation = (): boolean => {
     const message = createPasswordValidationMessage(password, repeat);
@@ -62,23 +54,20 @@ function useCreatePasswordState() {
   };
 
   const createPasswordAPICall = async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint('create_password', createPasswordBody(token, password), true);
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
+    const answer = await postForAccount(
+      'create_password',
+      (token) => createPasswordBody(token, password),
+      true,
+      { isCurrent: () => timers.mounted.current, showMessage: 'always' },
+    );
+    if (!answer) return;
     Reusable.SET_INTO_DEFAULT(StoreKeys.IS_LOGGEDIN, 'TRUE');
-    SnackbarMessage(answer.message);
-    clearTimeout(nextTimer.current);
-    nextTimer.current = setTimeout(() => {
-      if (!mounted.current) return;
+    timers.replace('next', NEXT_SCREEN_DELAY_MS, () => {
       Reusable.navigateReplaceToScreen(navigation, 'InvestorDetailScreenForTypeOneAndTwoUser', {
         entryMode: 'newUser',
         userType: 'Individual',
       });
-    }, NEXT_SCREEN_DELAY_MS);
+    });
     Reusable.hideSystemKeyboard();
   };
 

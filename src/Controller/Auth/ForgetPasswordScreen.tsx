@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { postEndpoint } from '../../Common/api';
+import { postAndRead } from '../../Common/api';
 import { AuthButton, AuthEmailField, AuthHeading, AuthScrollPage } from '../../Common/AuthWidgets';
 import { Reusable } from '../../Common/Reusable';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h, w } from '../../Common/scaling';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { useScreenTimers } from '../../Common/useScreenTimers';
 import { isEmailAddress } from './validation';
 
 /** Delay between an accepted request and the screen closing. */
@@ -23,16 +24,7 @@ export function forgotPasswordValidationMessage(email: string): string | undefin
 function useForgetPasswordScreenState() {
   const navigation = useNavigation();
   const [email, setEmail] = useState('');
-  const mounted = useRef(true);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(closeTimer.current);
-    };
-  }, []);
+  const timers = useScreenTimers();
 
   const checkValidation = (): boolean => {
     const message = forgotPasswordValidationMessage(email);
@@ -41,14 +33,14 @@ function useForgetPasswordScreenState() {
   };
 
   const forgotPasswordAPICall = async () => {
-    const answer = await postEndpoint('forgot_password', { email }, true);
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (!answer.isSuccess) return;
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => {
-      if (mounted.current && navigation.canGoBack()) navigation.goBack();
-    }, CLOSE_DELAY_MS);
+    const answer = await postAndRead('forgot_password', { email }, true, {
+      isCurrent: () => timers.mounted.current,
+      showMessage: 'always',
+    });
+    if (!answer) return;
+    timers.replace('close', CLOSE_DELAY_MS, () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    });
     Reusable.hideSystemKeyboard();
   };
 

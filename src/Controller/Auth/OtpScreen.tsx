@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { postEndpoint } from '../../Common/api';
-import { StoreKeys } from '../../Common/DefaultsStore';
+import { postForAccount } from '../../Common/api';
 import { OtpEntryPage, useOtpEntryState } from '../../Common/OtpEntry';
 import { Reusable } from '../../Common/Reusable';
-import { SnackbarMessage } from '../../Common/SnackbarMessage';
 import { useScreenTimers } from '../../Common/useScreenTimers';
 
 /** Delay between a confirmed pair of codes and the create-password screen. */
@@ -18,18 +16,16 @@ export function verifyOtpBody(accessToken: string, emailCode: string, phoneCode:
 function useOtpScreenState() {
   const navigation = useNavigation();
   const timers = useScreenTimers();
-  const { mounted } = timers;
+  const isMounted = () => timers.mounted.current;
 
   const verifyOtpAPICall = async (phoneCode: string, emailCode: string) => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       'verify_otp',
-      verifyOtpBody(token, emailCode, phoneCode),
+      (token) => verifyOtpBody(token, emailCode, phoneCode),
       true,
+      { isCurrent: isMounted, showMessage: 'always' },
     );
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (!answer.isSuccess) return;
+    if (!answer) return;
     timers.replace('createPassword', NEXT_SCREEN_DELAY_MS, () => {
       void Reusable.navigateToScreen(navigation, 'CreatePassword');
     });
@@ -37,11 +33,11 @@ function useOtpScreenState() {
   };
 
   const resendOtpAPICall = async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint('resend_otp', { access_token: token }, true);
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (answer.isSuccess) Reusable.hideSystemKeyboard();
+    const answer = await postForAccount('resend_otp', undefined, true, {
+      isCurrent: isMounted,
+      showMessage: 'always',
+    });
+    if (answer) Reusable.hideSystemKeyboard();
   };
 
   return useOtpEntryState({ verifyOtpAPICall, resendOtpAPICall });

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { postEndpoint } from '../../Common/api';
+import { postAndRead } from '../../Common/api';
 import {
   applyAfterSignInRoute,
   decideAllocationRoute,
@@ -15,7 +15,7 @@ import {
   AuthHeading,
   AuthPasswordField,
   AuthSheetPage,
-  authStyles,
+  AuthLinkText,
 } from '../../Common/AuthWidgets';
 import { Constants } from '../../Common/Constants';
 import { StoreKeys } from '../../Common/DefaultsStore';
@@ -25,6 +25,7 @@ import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h } from '../../Common/scaling';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { useScreenTimers } from '../../Common/useScreenTimers';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
 import { isEmailAddress, isPasswordLengthValid, PASSWORD_LENGTH_MESSAGE } from './validation';
@@ -65,16 +66,7 @@ function useSigninScreenState() {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const device = useDeviceDescription();
-  const mounted = useRef(true);
-  const routeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(routeTimer.current);
-    };
-  }, []);
+  const timers = useScreenTimers();
 
   const checkValidation = useCallback((): boolean => {
     const message = signInValidationMessage(email, password);
@@ -83,25 +75,21 @@ function useSigninScreenState() {
   }, [email, password]);
 
   const getAllocationStatus = useCallback(async () => {
-    const data = await requestAllocationStatus();
-    if (!data || !mounted.current) return;
+    const data = await requestAllocationStatus(() => timers.mounted.current);
+    if (!data) return;
     Constants.isDetailsVerified = data.isDetailsVerified;
     const decision = decideAllocationRoute(data.allocation_status, data.user_type, 'afterSignIn');
-    routeTimer.current = setTimeout(() => {
-      if (mounted.current) applyAfterSignInRoute(navigation, decision);
-    }, ROUTE_DELAY_MS);
-  }, [navigation]);
+    timers.replace('route', ROUTE_DELAY_MS, () => applyAfterSignInRoute(navigation, decision));
+  }, [navigation, timers]);
 
   const signInAPICall = useCallback(async () => {
     const body = loginBody(email, password, fcmToken, device.current);
-    const answer = await postEndpoint('login', body, true);
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const data = requireTexts(answer.data, ['firstName', 'lastName', 'user_type', 'access_token']);
-    if (!data) return;
+    const answer = await postAndRead('login', body, true, {
+      isCurrent: () => timers.mounted.current,
+      read: (data) => requireTexts(data, ['firstName', 'lastName', 'user_type', 'access_token']),
+    });
+    if (!answer) return;
+    const { data } = answer;
     const fullName = `${data.firstName} ${data.lastName}`;
     Reusable.SET_INTO_DEFAULT(StoreKeys.USER_FULL_NAME, fullName);
     Reusable.SET_INTO_DEFAULT(StoreKeys.IS_LOGGEDIN, 'TRUE');
@@ -110,7 +98,7 @@ function useSigninScreenState() {
     Reusable.SET_INTO_DEFAULT(StoreKeys.AUTH_PARENT_TOKEN, data.access_token);
     getAllocationStatus();
     Reusable.hideSystemKeyboard();
-  }, [email, password, device, getAllocationStatus]);
+  }, [email, password, device, getAllocationStatus, timers]);
 
   const onSignIn = useCallback(() => {
     if (checkValidation()) signInAPICall();
@@ -178,7 +166,7 @@ export function SigninScreen() {
           accessibilityRole="link"
           accessibilityLabel="Forgot Password?"
         >
-          <Text style={authStyles.link}>Forgot Password?</Text>
+          <AuthLinkText>Forgot Password?</AuthLinkText>
         </Pressable>
       </View>
       <AuthButton title="SIGN IN" onPress={state.onSignIn} testID="signin-button" />

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { postEndpoint } from '../../Common/api';
+import { postAndRead } from '../../Common/api';
+import { AppText, AppTextInput } from '../../Common/AppText';
 import { AppThemeStyle } from '../../Common/AppThemeStyles';
 import {
   AuthButton,
   AuthEmailField,
+  AuthFieldFrame,
   AuthFooterLink,
   AuthHeading,
   AuthSheetPage,
@@ -14,12 +16,12 @@ import {
 } from '../../Common/AuthWidgets';
 import { StoreKeys } from '../../Common/DefaultsStore';
 import { DialCodePicker } from '../../Common/DialCodePicker';
-import { Fonts } from '../../Common/fonts';
 import { Reusable } from '../../Common/Reusable';
 import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
-import { h, scaledRadius, sp, w } from '../../Common/scaling';
+import { h, w } from '../../Common/scaling';
 import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { useMountedRef } from '../../Common/useScreenTimers';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
 import { isEmailAddress } from './validation';
 import { useDeviceDescription } from './useDeviceDescription';
@@ -72,14 +74,7 @@ function useSignupScreenState() {
   const [phone, setPhoneText] = useState('');
   const [dialCode, setDialCode] = useState(INDIA_DIAL_CODE);
   const device = useDeviceDescription();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const fields: SignUpFields = { firstName, lastName, email, phone, dialCode };
 
@@ -90,15 +85,12 @@ function useSignupScreenState() {
   };
 
   const signUpAPICall = async () => {
-    const answer = await postEndpoint('sign_up', signUpBody(fields, device.current), true);
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const data = requireTexts(answer.data, ['access_token']);
-    if (!data) return;
-    Reusable.SET_INTO_DEFAULT(StoreKeys.AUTH_TOKEN, data.access_token);
+    const answer = await postAndRead('sign_up', signUpBody(fields, device.current), true, {
+      isCurrent: () => mounted.current,
+      read: (data) => requireTexts(data, ['access_token']),
+    });
+    if (!answer) return;
+    Reusable.SET_INTO_DEFAULT(StoreKeys.AUTH_TOKEN, answer.data.access_token);
     Reusable.navigateReplaceToScreen(navigation, 'OtpScreen');
     Reusable.hideSystemKeyboard();
   };
@@ -177,7 +169,7 @@ export function SignupScreen() {
         submitBehavior="submit"
         testID="signup-email"
       />
-      <View style={styles.phoneBox}>
+      <AuthFieldFrame>
         <View style={styles.dialCell}>
           <DialCodePicker
             initialSelection="IN"
@@ -185,33 +177,33 @@ export function SignupScreen() {
             testID="signup-dial-code"
           />
         </View>
-        <TextInput
+        <AppTextInput
           ref={phoneRef}
           placeholder="Phone Number"
-          placeholderTextColor={AppThemeStyle.textFieldHintTextColor}
           value={state.phone}
           onChangeText={state.setPhone}
           keyboardType="number-pad"
           maxLength={PHONE_MAX_LENGTH}
           returnKeyType="next"
           onSubmitEditing={Reusable.hideSystemKeyboard}
-          selectionColor={AppThemeStyle.mainColor}
-          cursorColor={AppThemeStyle.mainColor}
           autoComplete="tel"
           style={styles.phoneInput}
           testID="signup-phone"
-          accessibilityLabel="Phone Number"
         />
-      </View>
+      </AuthFieldFrame>
       <View style={styles.termsRow}>
-        <Text style={styles.termsText}>By clicking Sign Up, you agree to our </Text>
+        <AppText font="medium" size={11}>
+          By clicking Sign Up, you agree to our{' '}
+        </AppText>
         <Pressable
           onPress={state.openTerms}
           testID="signup-terms-link"
           accessibilityRole="link"
           accessibilityLabel="Terms and Conditions"
         >
-          <Text style={styles.termsLink}>Terms and Conditions</Text>
+          <AppText font="medium" size={12} color={AppThemeStyle.mainColor}>
+            Terms and Conditions
+          </AppText>
         </Pressable>
       </View>
       <AuthButton title="SIGN UP" onPress={state.onSignUp} testID="signup-button" />
@@ -226,16 +218,6 @@ export function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  phoneBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppThemeStyle.textFieldColor,
-    borderRadius: scaledRadius(),
-    height: h(50),
-    marginBottom: h(16),
-    overflow: 'hidden',
-  },
   dialCell: {
     height: '100%',
     justifyContent: 'center',
@@ -248,11 +230,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     paddingHorizontal: w(12),
-    fontFamily: Fonts.regular,
-    fontSize: sp(16),
-    color: AppThemeStyle.mainColor,
   },
   termsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: h(4) },
-  termsText: { fontFamily: Fonts.medium, fontSize: sp(11), color: AppThemeStyle.black },
-  termsLink: { fontFamily: Fonts.medium, fontSize: sp(12), color: AppThemeStyle.mainColor },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { termsPageUrl } from '../../config';
 import { renderApp, rootRouteNames } from '../../testing/renderApp';
@@ -38,5 +38,47 @@ describe('TermsAndConditionScreen', () => {
       </View>,
     );
     expect(within(screen.getByTestId('error-host')).queryAllByText(/./)).toEqual([]);
+  });
+
+  it('keeps to the terms site: its own pages load inside, any other link opens in the system browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await freshInstall();
+      await renderApp('TermsAndConditionScreen');
+      const page = screen.getByTestId('terms-web-page');
+      const shouldLoad = page.props.onShouldStartLoadWithRequest as (request: {
+        url: string;
+        isTopFrame?: boolean;
+        navigationType: string;
+      }) => boolean;
+      expect(page.props.originWhitelist).toEqual(['*']);
+      expect(page.props.setSupportMultipleWindows).toBe(false);
+      const origin = termsPageUrl.replace(/^(\w+:\/\/[^/]+).*$/, '$1');
+
+      expect(shouldLoad({ url: termsPageUrl, isTopFrame: true, navigationType: 'other' })).toBe(
+        true,
+      );
+      expect(
+        shouldLoad({ url: `${origin}/privacy`, isTopFrame: true, navigationType: 'click' }),
+      ).toBe(true);
+      expect(open).not.toHaveBeenCalled();
+
+      const outside = 'https://www.sebi.gov.in/investor-charter.html';
+      expect(shouldLoad({ url: outside, isTopFrame: true, navigationType: 'click' })).toBe(false);
+      expect(open).toHaveBeenCalledWith(outside);
+
+      // A frame of another site embedded in the page is neither loaded nor opened.
+      open.mockClear();
+      expect(
+        shouldLoad({
+          url: 'https://ads.example/frame',
+          isTopFrame: false,
+          navigationType: 'other',
+        }),
+      ).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      open.mockRestore();
+    }
   });
 });

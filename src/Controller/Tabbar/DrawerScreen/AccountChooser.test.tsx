@@ -333,4 +333,84 @@ describe('switching accounts', () => {
     expect(server.bodies('allocation_status')).toHaveLength(1);
     expect(rootRouteNames()).toEqual(['TabbarScreen']);
   });
+
+  describe('two quick choices: the latest one wins', () => {
+    type Held = { body: ApiRequest; release(reply: object): Promise<void> };
+
+    /** Holds back every answer to `endpoint` sent from now on, for the test to release. */
+    function holdAnswers(endpoint: string): Held[] {
+      const spy = ApiManager.prototype.callPostApi as jest.Mock;
+      const answer = spy.getMockImplementation()!;
+      const held: Held[] = [];
+      spy.mockImplementation((url: string, body: ApiRequest, withLoader: boolean) => {
+        if (!url.endsWith(`/${endpoint}`)) return answer(url, body, withLoader);
+        return new Promise<string>((resolve) => {
+          held.push({
+            body,
+            release: async (reply) => {
+              await act(async () => resolve(JSON.stringify(reply)));
+              await passTime(0);
+            },
+          });
+        });
+      });
+      return held;
+    }
+
+    it('the details of the older choice, answered last, are dropped', async () => {
+      await openDrawer();
+      const held = holdAnswers('get_user_details');
+      await choose(1); // the LLP: allocation "0", which would open the company stepper
+      await choose(2); // Konkan Traders: allocation "1"
+      expect(held.map((h) => h.body.user_id)).toEqual([1104, '1105']);
+      await held[1].release(ok(ACCOUNTS[1105]));
+      await held[0].release(ok(ACCOUNTS[1104]));
+      await passTime(100);
+      expect(await storedOnDevice('AUTH_TOKEN')).toBe('tok-konkan');
+      expect(await storedOnDevice('OTHER_USERS_FULL_NAME')).toBe('Konkan Traders');
+      expect(await storedOnDevice('IS_USER_TYPE')).toBe('Partnership');
+      expect(server.bodies('allocation_status')).toEqual([
+        { access_token: 'tok-parent' },
+        { access_token: 'tok-konkan' },
+      ]);
+      expect(rootRouteNames()).toEqual(['TabbarScreen']);
+      expect(currentRoute()?.name).toBe('DashboardScreen');
+    });
+
+    it('the allocation status of the older choice, answered last, routes nowhere', async () => {
+      await openDrawer();
+      const held = holdAnswers('allocation_status');
+      await choose(1);
+      await choose(2);
+      expect(held.map((h) => h.body.access_token)).toEqual(['tok-llp', 'tok-konkan']);
+      const shellKey = navigationRef.getRootState()?.routes[0].key;
+      await held[1].release(
+        ok({ allocation_status: '1', user_type: 'Partnership', isDetailsVerified: '1' }),
+      );
+      await held[0].release(
+        ok({ allocation_status: '0', user_type: 'LLP', isDetailsVerified: '0' }),
+      );
+      await passTime(100);
+      expect(await storedOnDevice('AUTH_TOKEN')).toBe('tok-konkan');
+      expect(Constants.isDetailsVerified).toBe('1');
+      expect(rootRouteNames()).toEqual(['TabbarScreen']);
+      expect(navigationRef.getRootState()?.routes[0].key).not.toBe(shellKey);
+    });
+
+    it('answers released in the order sent still leave the latest choice in view', async () => {
+      await openDrawer();
+      const held = holdAnswers('get_user_details');
+      await choose(2);
+      await choose(1);
+      await held[0].release(ok(ACCOUNTS[1105]));
+      await held[1].release(ok(ACCOUNTS[1104]));
+      await passTime(100);
+      expect(await storedOnDevice('AUTH_TOKEN')).toBe('tok-llp');
+      expect(server.bodies('allocation_status')).toEqual([
+        { access_token: 'tok-parent' },
+        { access_token: 'tok-llp' },
+      ]);
+      expect(rootRouteNames()).toEqual(['InvestorDetailScreenForAfterTwoType']);
+    });
+  });
 });

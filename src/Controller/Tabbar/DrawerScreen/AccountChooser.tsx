@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppText } from '../../../Common/AppText';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
-import { Fonts } from '../../../Common/fonts';
 import { readList, textOf } from '../../../Common/ResponseEnvelope';
-import { h, sp, w } from '../../../Common/scaling';
+import { h, w } from '../../../Common/scaling';
 
 /** One account of the chooser: the name shown and the id sent back as the server gave it. */
 export type LinkedAccountEntry = { name: string; id: string | number };
@@ -72,9 +72,9 @@ export function AccountChooser({
         accessibilityLabel={`Account: ${face}`}
         accessibilityState={{ disabled: !hasEntries, expanded: menuOpen && hasEntries }}
       >
-        <Text style={styles.faceText} numberOfLines={1}>
+        <AppText font="medium" style={styles.faceText} numberOfLines={1}>
           {face}
-        </Text>
+        </AppText>
         <Svg width={w(18)} height={w(18)} viewBox="0 0 24 24">
           <Path
             d={menuOpen && hasEntries ? 'M7 14l5-5 5 5' : 'M7 10l5 5 5-5'}
@@ -98,7 +98,7 @@ export function AccountChooser({
               accessibilityRole="menuitem"
               accessibilityLabel={entry.name}
             >
-              <Text style={styles.itemText}>{entry.name}</Text>
+              <AppText style={styles.itemText}>{entry.name}</AppText>
             </Pressable>
           ))}
         </View>
@@ -115,12 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: h(40),
   },
-  faceText: {
-    flex: 1,
-    fontFamily: Fonts.medium,
-    fontSize: sp(16),
-    color: AppThemeStyle.black,
-  },
+  faceText: { flex: 1 },
   menu: {
     backgroundColor: AppThemeStyle.whiteColor,
     borderRadius: 8,
@@ -129,10 +124,6 @@ const styles = StyleSheet.create({
     paddingVertical: h(4),
   },
   item: { paddingVertical: h(8), paddingHorizontal: w(8) },
-  itemText: {
-    fontFamily: Fonts.regular,
-    fontSize: 15,
-    color: AppThemeStyle.black,
-    textAlign: 'center',
-  },
+  // The menu's names are not scaled.
+  itemText: { fontSize: 15, textAlign: 'center' },
 });

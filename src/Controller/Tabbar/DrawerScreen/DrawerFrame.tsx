@@ -13,7 +13,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { h } from '../../../Common/scaling';
-import { DrawerScreen, type DrawerHost, type DrawerOpenedFrom } from './DrawerScreen';
+import { DrawerScreen } from './DrawerScreen';
+import type { DrawerHost, DrawerOpenedFrom } from './drawerTapTable';
 import { LogoutSheet } from './LogoutSheet';
 
 /** Width of the drawer frame, in design units (scaled by the screen height). */

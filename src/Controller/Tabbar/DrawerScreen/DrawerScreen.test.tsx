@@ -10,7 +10,9 @@ import { fakeServer, ok, refused, type FakeReply } from '../../../testing/fakeSe
 import { currentRoute, renderApp, rootRouteNames } from '../../../testing/renderApp';
 import { freshInstall, passTime, storedOnDevice } from '../../../testing/setup';
 import { TabbarScaffold } from '../homeDrawer';
-import { appVersionText, DrawerScreen, drawerTapOutcome } from './DrawerScreen';
+import { DrawerScreen } from './DrawerScreen';
+import { drawerTapOutcome } from './drawerTapTable';
+import { appVersionText } from './useDrawerScreenState';
 import { SIGN_OUT_KEYS } from './LogoutSheet';
 
 const mockAppInfo: { version: string | null; build: string | null } = {

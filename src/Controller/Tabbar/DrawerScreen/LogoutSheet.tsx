@@ -1,16 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { postEndpoint } from '../../../Common/api';
+import { postForAccount } from '../../../Common/api';
+import { AppText } from '../../../Common/AppText';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { BottomSheet } from '../../../Common/BottomSheet';
 import { Constants } from '../../../Common/Constants';
 import { StoreKeys } from '../../../Common/DefaultsStore';
-import { Fonts } from '../../../Common/fonts';
 import { fcmToken } from '../../../Common/globlefile';
 import { Reusable, type AnyNavigation } from '../../../Common/Reusable';
-import { h, sp, w } from '../../../Common/scaling';
-import { SnackbarMessage } from '../../../Common/SnackbarMessage';
+import { h, w } from '../../../Common/scaling';
 import { DrawerScreen } from './DrawerScreen';
 
 /** The keys a sign-out removes, in the order they are removed. */
@@ -36,22 +34,9 @@ export function logoutBody(accessToken: string, deviceToken: string) {
 const SHEET_RADIUS = 30;
 
 function useLogoutSheetState(navigation: AnyNavigation) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const logoutAPICall = async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint('logout', logoutBody(token, fcmToken), false);
+    const answer = await postForAccount('logout', (token) => logoutBody(token, fcmToken), false);
     if (!answer) return;
-    if (!answer.isSuccess) {
-      if (mounted.current) SnackbarMessage(answer.message);
-      return;
-    }
     // The server has ended the session: sign out here too, even if the sheet has closed meanwhile.
     DrawerScreen.selectedIndex = 0;
     Constants.selectedUser = '';
@@ -87,7 +72,9 @@ export function LogoutSheet({
           resizeMode="contain"
           accessibilityLabel="KESTRO"
         />
-        <Text style={styles.question}>Are you sure want to logout?</Text>
+        <AppText font="semiBold" size={18} style={styles.question}>
+          Are you sure want to logout?
+        </AppText>
         <View style={styles.buttons}>
           <Pressable
             onPress={() => onClose()}
@@ -96,7 +83,7 @@ export function LogoutSheet({
             accessibilityRole="button"
             accessibilityLabel="Cancel"
           >
-            <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+            <AppText font="medium">Cancel</AppText>
           </Pressable>
           <Pressable
             onPress={() => {
@@ -107,7 +94,9 @@ export function LogoutSheet({
             accessibilityRole="button"
             accessibilityLabel="Logout"
           >
-            <Text style={[styles.buttonText, styles.logoutText]}>Logout</Text>
+            <AppText font="medium" color={AppThemeStyle.whiteColor}>
+              Logout
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -124,9 +113,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: w(150), height: h(48), marginBottom: h(16) },
   question: {
-    fontFamily: Fonts.semiBold,
-    fontSize: sp(18),
-    color: AppThemeStyle.black,
     textAlign: 'center',
     marginBottom: h(20),
   },
@@ -142,7 +128,4 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: AppThemeStyle.handleGrey },
   logout: { backgroundColor: AppThemeStyle.mainColor },
-  buttonText: { fontFamily: Fonts.medium, fontSize: sp(16) },
-  cancelText: { color: AppThemeStyle.black },
-  logoutText: { color: AppThemeStyle.whiteColor },
 });

@@ -1,17 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../../Common/AppBar';
-import { postEndpoint } from '../../../Common/api';
+import { postForAccount } from '../../../Common/api';
+import { AppBar } from '../../../Common/AppBar';
+import { AppText } from '../../../Common/AppText';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
-import { StoreKeys } from '../../../Common/DefaultsStore';
-import { Fonts } from '../../../Common/fonts';
-import { Reusable } from '../../../Common/Reusable';
 import { isRecord, readList, textOf, type JsonRecord } from '../../../Common/ResponseEnvelope';
-import { h, sp, w } from '../../../Common/scaling';
-import { SnackbarMessage } from '../../../Common/SnackbarMessage';
+import { h, w } from '../../../Common/scaling';
+import { useLatestRequest, useMountedRef } from '../../../Common/useScreenTimers';
 
 /** One request of the inbox, kept as the server sent it (`notification_id`, `email`, `message`). */
 export type InboxRequestRecord = JsonRecord;
@@ -33,65 +29,46 @@ export function notificationStatusBody(
   return { access_token: accessToken, notification_id: request.notification_id, type };
 }
 
-/** Posts `notification_list` for the account in view. */
-async function postNotificationList() {
-  const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-  return postEndpoint('notification_list', { access_token: token }, false);
-}
-
 function useNotificationScreenState() {
   const [requests, setRequests] = useState<InboxRequestRecord[]>([]);
   const requestsRef = useRef(requests);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   /** Only the answer of the latest load is used. */
-  const loadNumber = useRef(0);
+  const listLoad = useLatestRequest();
 
   useEffect(() => {
     requestsRef.current = requests;
   }, [requests]);
 
   const getNotificationListAPICall = useCallback(() => {
-    loadNumber.current += 1;
-    const thisLoad = loadNumber.current;
-    void postNotificationList().then((answer) => {
-      if (!answer || !mounted.current || thisLoad !== loadNumber.current) return;
-      if (!answer.isSuccess) {
-        SnackbarMessage(answer.message);
-        return;
-      }
-      const received = inboxRequests(answer.data);
-      setRequests((current) => [...current, ...received]);
+    void postForAccount('notification_list', undefined, false, {
+      isCurrent: listLoad.begin(),
+      read: inboxRequests,
+    }).then((answer) => {
+      if (answer) setRequests((current) => [...current, ...answer.data]);
     });
-  }, []);
+  }, [listLoad]);
 
   const acceptOrRejectRequestAPICall = useCallback(
     async (type: RequestAnswerType, index: number) => {
       const request = requestsRef.current[index];
       if (!request) return;
-      const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-      const answer = await postEndpoint(
+      const answer = await postForAccount(
         'notification_status',
-        notificationStatusBody(token, request, type),
+        (token) => notificationStatusBody(token, request, type),
         false,
+        { isCurrent: () => mounted.current },
       );
-      if (!answer || !mounted.current) return;
-      if (!answer.isSuccess) {
-        SnackbarMessage(answer.message);
-        return;
-      }
+      if (!answer) return;
       requestsRef.current = [];
       setRequests([]);
       getNotificationListAPICall();
     },
-    [getNotificationListAPICall],
+    [getNotificationListAPICall, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     getNotificationListAPICall();
-    return () => {
-      mounted.current = false;
-    };
   }, [getNotificationListAPICall]);
 
   return { requests, acceptOrRejectRequestAPICall };
@@ -99,20 +76,15 @@ function useNotificationScreenState() {
 
 /** The inbox of requests sent to the account in view; each is accepted or declined. */
 export function NotificationScreen() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const state = useNotificationScreenState();
 
   return (
     <View style={styles.page} testID="notification-screen">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <BackButton onPress={() => navigation.goBack()} testID="notification-back" />
-        <Text style={styles.title}>Notifications</Text>
-      </View>
+      <AppBar title="Notifications" leadingTestID="notification-back" />
       <View style={styles.body}>
         {state.requests.length === 0 ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>No notification found.</Text>
+            <AppText color={AppThemeStyle.mainColor}>No notification found.</AppText>
           </View>
         ) : (
           <FlatList
@@ -121,10 +93,10 @@ export function NotificationScreen() {
             ItemSeparatorComponent={Divider}
             renderItem={({ item, index }) => (
               <View style={styles.request} testID={`notification-${index}`}>
-                <Text style={styles.requestText} testID={`notification-text-${index}`}>
-                  <Text style={styles.email}>{textOf(item.email)}</Text>
+                <AppText testID={`notification-text-${index}`}>
+                  <AppText font="bold">{textOf(item.email)}</AppText>
                   {textOf(item.message)}
-                </Text>
+                </AppText>
                 <View style={styles.buttons}>
                   <Pressable
                     onPress={() => {
@@ -135,7 +107,9 @@ export function NotificationScreen() {
                     accessibilityRole="button"
                     accessibilityLabel="Decline"
                   >
-                    <Text style={[styles.pillText, styles.declineText]}>Decline</Text>
+                    <AppText font="medium" size={12}>
+                      Decline
+                    </AppText>
                   </Pressable>
                   <Pressable
                     onPress={() => {
@@ -146,7 +120,9 @@ export function NotificationScreen() {
                     accessibilityRole="button"
                     accessibilityLabel="Accept"
                   >
-                    <Text style={[styles.pillText, styles.acceptText]}>Accept</Text>
+                    <AppText font="medium" size={12} color={AppThemeStyle.whiteColor}>
+                      Accept
+                    </AppText>
                   </Pressable>
                 </View>
               </View>
@@ -164,13 +140,6 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppThemeStyle.whiteColor,
-    minHeight: h(48),
-  },
-  title: { fontFamily: Fonts.medium, fontSize: sp(24), color: AppThemeStyle.black },
   body: {
     flex: 1,
     paddingLeft: w(10),
@@ -178,10 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppThemeStyle.whiteColor,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: Fonts.regular, fontSize: sp(16), color: AppThemeStyle.mainColor },
   request: { padding: w(8) },
-  requestText: { fontFamily: Fonts.regular, fontSize: sp(16), color: AppThemeStyle.black },
-  email: { fontFamily: Fonts.bold, fontSize: sp(16), color: AppThemeStyle.black },
   buttons: { flexDirection: 'row', marginTop: h(10), marginBottom: h(5) },
   pill: {
     height: h(30),
@@ -192,8 +158,5 @@ const styles = StyleSheet.create({
   },
   decline: { backgroundColor: AppThemeStyle.handleGrey, marginRight: w(20) },
   accept: { backgroundColor: AppThemeStyle.mainColor },
-  pillText: { fontFamily: Fonts.medium, fontSize: sp(12) },
-  declineText: { color: AppThemeStyle.black },
-  acceptText: { color: AppThemeStyle.whiteColor },
   divider: { height: 1.5, backgroundColor: AppThemeStyle.handleGrey },
 });

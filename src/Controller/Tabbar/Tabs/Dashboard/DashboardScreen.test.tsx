@@ -11,7 +11,8 @@ import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fak
 import { rootRouteNames } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
 import { TabbarScaffold } from '../../homeDrawer';
-import { DashboardScreen, dashboardPageFromAnswer, INITIAL_PAGE } from './DashboardScreen';
+import { DashboardScreen } from './DashboardScreen';
+import { dashboardPageFromAnswer, INITIAL_PAGE } from './dashboardPage';
 
 /** Stands in for a root page above the tab bar: its name and a way back. */
 function CoveringPage({ name }: { name: string }) {

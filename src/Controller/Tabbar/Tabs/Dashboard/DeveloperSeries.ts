@@ -1,3 +1,4 @@
+import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { HexColor } from '../../../../Common/ColorExtenstion';
 import { readList, textOf } from '../../../../Common/ResponseEnvelope';
 import { parseDecimal } from './RingChartItem';
@@ -34,7 +35,7 @@ export function developerSeriesFromChartData(data: unknown): DeveloperSeries[] {
       bars.push({
         monthLabel: monthLabelOf(element.Month),
         monthAmount: monthAmountOf(element.Amount),
-        barColour: new HexColor('#F05815'),
+        barColour: new HexColor(AppThemeStyle.mainColorHex),
       });
     }
   }

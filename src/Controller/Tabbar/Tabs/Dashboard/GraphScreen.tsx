@@ -1,18 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { BackButton } from '../../../../Common/AppBar';
-import { postEndpoint } from '../../../../Common/api';
+import { postForAccount } from '../../../../Common/api';
+import { AppBar } from '../../../../Common/AppBar';
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
-import { StoreKeys } from '../../../../Common/DefaultsStore';
-import { Fonts } from '../../../../Common/fonts';
-import { Reusable } from '../../../../Common/Reusable';
 import { readList, readText, type JsonRecord } from '../../../../Common/ResponseEnvelope';
-import { h, sp, w } from '../../../../Common/scaling';
-import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
+import { h, w } from '../../../../Common/scaling';
+import { useLatestRequest, useMountedRef } from '../../../../Common/useScreenTimers';
 import { DeveloperChart } from './DeveloperChart';
 import { developerSeriesFromChartData, type DeveloperSeries } from './DeveloperSeries';
 
@@ -34,19 +30,23 @@ function useGraphScreenState() {
   const [propertiesLoaded, setPropertiesLoaded] = useState(false);
   const [selectedName, setSelectedName] = useState('');
   const [bars, setBars] = useState<DeveloperSeries[]>([]);
-  const mounted = useRef(true);
-  /** Counts chart loads; only the answer of the latest one is drawn. */
-  const chartLoad = useRef(0);
+  const mounted = useMountedRef();
+  /** Only the answer of the latest chart load is drawn. */
+  const chartLoad = useLatestRequest();
 
-  const getPropertyDataById = useCallback(async (propertyId: string) => {
-    const load = ++chartLoad.current;
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint('get_chart_data', chartDataBody(token, propertyId), false);
-    // The user may have chosen another property meanwhile: its answer is the one to show.
-    if (!answer || !mounted.current || load !== chartLoad.current) return;
-    if (answer.isSuccess) setBars(developerSeriesFromChartData(answer.data));
-    else SnackbarMessage(answer.message);
-  }, []);
+  const getPropertyDataById = useCallback(
+    async (propertyId: string) => {
+      // The user may have chosen another property meanwhile: its answer is the one to show.
+      const answer = await postForAccount(
+        'get_chart_data',
+        (token) => chartDataBody(token, propertyId),
+        false,
+        { isCurrent: chartLoad.begin(), read: developerSeriesFromChartData },
+      );
+      if (answer) setBars(answer.data);
+    },
+    [chartLoad],
+  );
 
   const choose = useCallback(
     (property: JsonRecord) => {
@@ -57,27 +57,21 @@ function useGraphScreenState() {
   );
 
   const getPropertyList = useCallback(async () => {
-    const token = await Reusable.GET_FROM_DEFAULT(StoreKeys.AUTH_TOKEN);
-    const answer = await postEndpoint('get_chart_poperty', { access_token: token }, false);
-    if (!answer || !mounted.current) return;
-    if (!answer.isSuccess) {
-      SnackbarMessage(answer.message);
-      return;
-    }
-    const properties = readList(answer.data);
+    const answer = await postForAccount('get_chart_poperty', undefined, false, {
+      isCurrent: () => mounted.current,
+      read: readList,
+    });
+    if (!answer) return;
+    const properties = answer.data;
     setPropertyList((list) => [...list, ...properties]);
     setPropertiesLoaded(true);
     if (properties.length > 0) choose(properties[0]);
-  }, [choose]);
+  }, [choose, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // The load changes state only once its answer has arrived.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getPropertyList();
-    return () => {
-      mounted.current = false;
-    };
   }, [getPropertyList]);
 
   return { propertyList, propertiesLoaded, selectedName, bars, choose };
@@ -117,9 +111,9 @@ function PropertyDropdown({
         accessibilityRole="button"
         accessibilityLabel={hint === '' ? 'Choose a property' : `Property: ${hint}`}
       >
-        <Text style={styles.dropdownText} numberOfLines={1}>
+        <AppText font="medium" style={styles.dropdownText} numberOfLines={1}>
           {hint}
-        </Text>
+        </AppText>
         <DropdownArrow />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -146,7 +140,7 @@ function PropertyDropdown({
                     accessibilityRole="menuitem"
                     accessibilityLabel={name}
                   >
-                    <Text style={styles.menuItemText}>{name}</Text>
+                    <AppText style={styles.menuItemText}>{name}</AppText>
                   </Pressable>
                 );
               })}
@@ -159,31 +153,36 @@ function PropertyDropdown({
 }
 
 export function GraphScreen() {
-  const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const state = useGraphScreenState();
   const noProperty = state.propertiesLoaded && state.propertyList.length === 0;
 
   return (
     <View style={styles.page} testID="graph-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <BackButton onPress={() => navigation.goBack()} testID="graph-back" />
-        <View style={styles.titleArea}>
+      <AppBar
+        leadingTestID="graph-back"
+        centreTitle
+        title={
           <PropertyDropdown
             properties={state.propertyList}
             hint={state.selectedName}
             onChoose={state.choose}
           />
-        </View>
-        <View style={styles.back} />
-      </View>
+        }
+      />
       <View style={styles.body}>
-        <Text style={styles.year} testID="graph-year">
+        <AppText
+          font="bold"
+          color={AppThemeStyle.mainColor}
+          style={styles.year}
+          testID="graph-year"
+        >
           {yearLabel()}
-        </Text>
+        </AppText>
         <View style={styles.chartArea}>
           {noProperty ? (
-            <Text style={styles.empty}>{NO_PROPERTY_TEXT}</Text>
+            <AppText size={15} color={AppThemeStyle.textFieldHintTextColor} style={styles.empty}>
+              {NO_PROPERTY_TEXT}
+            </AppText>
           ) : (
             <DeveloperChart seriesList={state.bars} />
           )}
@@ -195,26 +194,13 @@ export function GraphScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppThemeStyle.whiteColor,
-    minHeight: h(56),
-  },
-  back: { height: h(48), width: w(48), alignItems: 'center', justifyContent: 'center' },
-  titleArea: { flex: 1, alignItems: 'center' },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
     paddingVertical: h(8),
   },
-  dropdownText: {
-    flexShrink: 1,
-    fontFamily: Fonts.medium,
-    fontSize: sp(16),
-    color: AppThemeStyle.black,
-  },
+  dropdownText: { flexShrink: 1 },
   menuBackdrop: { flex: 1, alignItems: 'center', paddingTop: h(64) },
   menu: {
     backgroundColor: AppThemeStyle.whiteColor,
@@ -226,12 +212,8 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 12px ${AppThemeStyle.cardShadow}`,
   },
   menuItem: { paddingVertical: h(12), paddingHorizontal: w(16) },
-  menuItemText: {
-    fontFamily: Fonts.regular,
-    fontSize: 15,
-    color: AppThemeStyle.black,
-    textAlign: 'center',
-  },
+  // The property names are not scaled.
+  menuItemText: { fontSize: 15, textAlign: 'center' },
   body: { flex: 1 },
   year: {
     position: 'absolute',
@@ -239,16 +221,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontFamily: Fonts.bold,
+    // Not scaled.
     fontSize: 18,
-    color: AppThemeStyle.mainColor,
   },
   chartArea: { flex: 1, paddingLeft: 20, paddingTop: 15, paddingRight: 20, paddingBottom: 20 },
   empty: {
     marginTop: h(60),
     textAlign: 'center',
-    fontFamily: Fonts.regular,
-    fontSize: sp(15),
-    color: AppThemeStyle.textFieldHintTextColor,
   },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { Constants } from '../../../../Common/Constants';
-import { Fonts } from '../../../../Common/fonts';
 import { readText } from '../../../../Common/ResponseEnvelope';
 import { h, w } from '../../../../Common/scaling';
 import { easeOutCubic, startTween } from './chartAnimation';
@@ -113,9 +113,9 @@ export function RingChart({
       </Svg>
       <View style={styles.centre} pointerEvents="none">
         <View style={styles.centreBox}>
-          <Text style={styles.centreText} testID="ring-centre">
+          <AppText font="bold" style={styles.centreText} testID="ring-centre">
             {`${Constants.rupee} ${centreAmount}`}
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>
@@ -138,8 +138,12 @@ function LegendRow({
         <View style={[styles.dot, { backgroundColor: dotColour }]} testID="ring-legend-dot" />
       </View>
       <View style={styles.legendTexts}>
-        <Text style={styles.legendTitle}>{readText(item, 'title')}</Text>
-        <Text style={styles.legendFigure}>{`${Constants.rupee} ${readText(item, figureKey)}`}</Text>
+        <AppText font="bold" style={styles.legendText}>
+          {readText(item, 'title')}
+        </AppText>
+        <AppText color={AppThemeStyle.textFieldHintTextColor} style={styles.legendText}>
+          {`${Constants.rupee} ${readText(item, figureKey)}`}
+        </AppText>
       </View>
     </View>
   );
@@ -162,7 +166,9 @@ export type RingCardProps = {
 export function RingChartCard(props: RingCardProps) {
   return (
     <View style={styles.card} testID={props.testID}>
-      <Text style={styles.title}>{props.title}</Text>
+      <AppText font="bold" style={styles.title}>
+        {props.title}
+      </AppText>
       <View style={styles.row}>
         <RingChart
           values={props.values}
@@ -196,9 +202,7 @@ const styles = StyleSheet.create({
   title: {
     marginLeft: 15,
     marginTop: 5,
-    fontFamily: Fonts.bold,
     fontSize: 16,
-    color: AppThemeStyle.black,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   ring: { margin: 16, width: RING_SIZE, height: RING_SIZE },
@@ -213,16 +217,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     paddingVertical: 2,
   },
-  centreText: { fontFamily: Fonts.bold, fontSize: 12, color: AppThemeStyle.black },
+  centreText: { fontSize: 12 },
   legend: { flex: 1, paddingRight: w(8) },
   legendRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: h(3) },
   dotColumn: { minWidth: 5, paddingTop: h(4) },
   dot: { width: h(10), height: h(10), borderRadius: h(5) },
   legendTexts: { flex: 1, marginLeft: 5 },
-  legendTitle: { fontFamily: Fonts.bold, fontSize: 13, color: AppThemeStyle.black },
-  legendFigure: {
-    fontFamily: Fonts.regular,
-    fontSize: 13,
-    color: AppThemeStyle.textFieldHintTextColor,
-  },
+  legendText: { fontSize: 13 },
 });

@@ -4,16 +4,15 @@ import {
   Image,
   Platform,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { HexColor } from '../../../../Common/ColorExtenstion';
-import { Fonts } from '../../../../Common/fonts';
-import { sp, w } from '../../../../Common/scaling';
+import { w } from '../../../../Common/scaling';
 
 /** One figure card of the strip; every key a text. */
 export type SummaryCard = {
@@ -48,7 +47,7 @@ export const SUMMARY_CARD_KINDS: readonly Omit<SummaryCard, 'value'>[] = [
   },
   {
     title: 'Fractional  \nOwnership',
-    color: '#F05815',
+    color: AppThemeStyle.mainColorHex,
     icon: 'assets/realestate/Icon_ownership.png',
   },
 ];
@@ -87,13 +86,16 @@ function FittedFigure({ text, maxHeight }: { text: string; maxHeight: number }) 
     if (height > maxHeight + 0.5 && size > MIN_FIGURE_SIZE) setSize(size - 1);
   };
   return (
-    <Text
-      style={[styles.cardText, { fontSize: sp(size) }]}
-      onLayout={onLayout}
-      testID="summary-card-value"
-    >
+    <CardText size={size} onLayout={onLayout} testID="summary-card-value">
       {text}
-    </Text>
+    </CardText>
+  );
+}
+
+/** A card's white text. */
+function CardText(props: Parameters<typeof AppText>[0]) {
+  return (
+    <AppText font="medium" color={AppThemeStyle.whiteColor} style={styles.cardText} {...props} />
   );
 }
 
@@ -121,7 +123,7 @@ export function SummaryCardItem({
           <FittedFigure key={card.value} text={card.value} maxHeight={figureHeight} />
         </View>
         <View style={styles.lowerHalf}>
-          <Text style={[styles.cardText, { fontSize: sp(FIGURE_SIZE) }]}>{card.title}</Text>
+          <CardText size={FIGURE_SIZE}>{card.title}</CardText>
         </View>
       </View>
       <View style={[styles.badge, { borderColor: colour }]}>
@@ -166,11 +168,7 @@ const styles = StyleSheet.create({
   card: { width: CARD_SIDE, height: CARD_SIDE, borderRadius: 10, overflow: 'hidden' },
   upperHalf: { height: HALF, paddingHorizontal: 5, paddingBottom: 8, overflow: 'hidden' },
   lowerHalf: { height: HALF, padding: 8, justifyContent: 'center' },
-  cardText: {
-    fontFamily: Fonts.medium,
-    color: AppThemeStyle.whiteColor,
-    textAlign: 'left',
-  },
+  cardText: { textAlign: 'left' },
   badge: {
     position: 'absolute',
     left: 0,

@@ -3,12 +3,11 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { investorNavBloc } from '../../../../Bloc/investorNavBloc';
-import { postEndpoint } from '../../../../Common/api';
+import { postForAccount } from '../../../../Common/api';
 import { StoreKeys } from '../../../../Common/DefaultsStore';
 import { OtpEntryPage, useOtpEntryState } from '../../../../Common/OtpEntry';
 import { Reusable } from '../../../../Common/Reusable';
 import { h, w } from '../../../../Common/scaling';
-import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
 import { useMountedRef } from '../../../../Common/useScreenTimers';
 import type { RootStackParamList } from '../../../../navigation/routes';
 import { holdBrowserBack } from '../../../../platform/browserBack';
@@ -41,6 +40,7 @@ function useVerifyOtpForInvestorScreenState() {
   const route = useRoute<RouteProp<RootStackParamList, 'VerifyOtpForInvestorScreen'>>();
   const entryMode = route.params?.entryMode ?? '';
   const mounted = useMountedRef();
+  const isMounted = () => mounted.current;
   /** Set once the server has accepted the codes: only then may the screen go. */
   const leaving = useRef(false);
 
@@ -57,15 +57,13 @@ function useVerifyOtpForInvestorScreenState() {
   }, [navigation]);
 
   const verifyOtpAPICall = async (phoneCode: string, emailCode: string) => {
-    const userId = await Reusable.GET_FROM_DEFAULT(StoreKeys.OTHERS_USER_ID);
-    const answer = await postEndpoint(
+    const answer = await postForAccount(
       'verify_otp',
-      memberVerifyOtpBody(userId, emailCode, phoneCode),
+      (userId) => memberVerifyOtpBody(userId, emailCode, phoneCode),
       true,
+      { tokenKey: StoreKeys.OTHERS_USER_ID, isCurrent: isMounted, showMessage: 'always' },
     );
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (!answer.isSuccess) return;
+    if (!answer) return;
     leaving.current = true;
     Reusable.closeScreen(navigation, route);
     stepperStepAdder(entryMode)(ADDRESS_STEP);
@@ -73,11 +71,12 @@ function useVerifyOtpForInvestorScreenState() {
   };
 
   const resendOtpAPICall = async () => {
-    const userId = await Reusable.GET_FROM_DEFAULT(StoreKeys.OTHERS_USER_ID);
-    const answer = await postEndpoint('resend_otp', memberResendOtpBody(userId), true);
-    if (!answer || !mounted.current) return;
-    SnackbarMessage(answer.message);
-    if (answer.isSuccess) Reusable.hideSystemKeyboard();
+    const answer = await postForAccount('resend_otp', memberResendOtpBody, true, {
+      tokenKey: StoreKeys.OTHERS_USER_ID,
+      isCurrent: isMounted,
+      showMessage: 'always',
+    });
+    if (answer) Reusable.hideSystemKeyboard();
   };
 
   return useOtpEntryState({ verifyOtpAPICall, resendOtpAPICall });

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postForAccount } from '../../../../Common/api';
-import { AppBar, AppBarButton } from '../../../../Common/AppBar';
+import { AppBar } from '../../../../Common/AppBar';
 import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { devLog } from '../../../../Common/Logger';
@@ -13,6 +13,7 @@ import { isRecord, readList } from '../../../../Common/ResponseEnvelope';
 import { h, w } from '../../../../Common/scaling';
 import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
 import { useLatestRequest, useMountedRef } from '../../../../Common/useScreenTimers';
+import { InboxBellButton } from '../../Notification/InboxBellButton';
 import { inboxRequests } from '../../Notification/NotificationScreen';
 import { AddExistingMemberSheet, DeleteSheet, UserTypeSheet } from './LinkAccountSheets';
 import {
@@ -253,20 +254,12 @@ export function LinkAccountScreen() {
         onBack={state.goBack}
         leadingTestID="link-account-back"
         actions={
-          <AppBarButton
+          <InboxBellButton
             onPress={state.openNotifications}
+            hasNotifications={state.hasNotifications}
             testID="link-account-bell"
-            accessibilityLabel={
-              state.hasNotifications ? 'Notifications, new requests' : 'Notifications'
-            }
-          >
-            <View>
-              <Image source={require('../../../../../assets/Icon_bell.png')} style={styles.bell} />
-              {state.hasNotifications ? (
-                <View style={styles.dot} testID="link-account-bell-dot" />
-              ) : null}
-            </View>
-          </AppBarButton>
+            dotPlace={styles.dot}
+          />
         }
       />
       <View style={styles.gap5} />
@@ -335,16 +328,7 @@ export function LinkAccountScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppThemeStyle.whiteColor },
-  bell: { width: w(24), height: w(24), tintColor: AppThemeStyle.black },
-  dot: {
-    position: 'absolute',
-    right: -2,
-    top: 0,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: AppThemeStyle.notificationDot,
-  },
+  dot: { right: -2 },
   gap5: { height: 5 },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, alignItems: 'center' },
