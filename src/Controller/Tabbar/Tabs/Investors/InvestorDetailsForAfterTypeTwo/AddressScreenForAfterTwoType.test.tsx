@@ -456,6 +456,23 @@ describe('AddressScreenForAfterTwoType, "newUser"', () => {
   });
 });
 
+describe('AddressScreenForAfterTwoType with answers it cannot use', () => {
+  it('a record that is a list leaves the form empty; numbers and nulls read as texts', async () => {
+    await openForm('newUser', 'LLP', { get_address_details: ok([1, 2]), get_country: countries });
+    expect(value(`${REG}-pincode`)).toBe('');
+    expect(server.bodies('get_country')).toHaveLength(0);
+    server.restore();
+    await openForm('newUser', 'LLP', {
+      get_address_details: ok({ pincode: 400001, state: null, documentNumber: 27, city: ['x'] }),
+      get_country: countries,
+    });
+    expect(value(`${REG}-pincode`)).toBe('400001');
+    expect(value(`${REG}-state`)).toBe('');
+    expect(value(`${REG}-city`)).toBe('');
+    expect(value('company-address-gst-number')).toBe('27');
+  });
+});
+
 describe('AddressScreenForAfterTwoType, "addUser"', () => {
   it('no load, the countries at once; user_id first and same_address before gst_number', async () => {
     await openForm('addUser', 'Private Limited', {
