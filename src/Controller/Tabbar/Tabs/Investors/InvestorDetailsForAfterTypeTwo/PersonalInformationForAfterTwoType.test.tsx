@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { Reusable } from '../../../../../Common/Reusable';
 import { navigationRef } from '../../../../../navigation/navigationRef';
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { rootRouteNames } from '../../../../../testing/renderApp';
@@ -264,6 +265,22 @@ describe('PersonalInformationScreenForAfterTwoType, "newUser"', () => {
     ).toBe(true);
     expect(await storedOnDevice('OTHERS_USER_ID')).toBe('1005');
     expect(screen.getByText('Saved.')).toBeTruthy();
+    expect(shownTitle()).toBe('Authorised Person Address');
+  });
+
+  it('an accepted save without a user id empties the stored member id', async () => {
+    server = await openCompanyStepper(
+      'newUser',
+      'LLP',
+      {
+        get_personal_infromation: ok(record()),
+        update_personal_infromation_type_2: ok({}, 'Saved.'),
+      },
+      { OTHERS_USER_ID: '999' },
+    );
+    expect(await Reusable.GET_FROM_DEFAULT('OTHERS_USER_ID')).toBe('999');
+    await submit();
+    expect(await Reusable.GET_FROM_DEFAULT('OTHERS_USER_ID')).toBe('');
     expect(shownTitle()).toBe('Authorised Person Address');
   });
 

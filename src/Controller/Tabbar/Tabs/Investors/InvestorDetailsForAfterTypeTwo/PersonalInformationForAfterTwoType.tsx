@@ -27,6 +27,7 @@ import {
   SubmitButton,
 } from '../ProfileFormPieces';
 import { AFTER_TYPE_TWO_THREE } from '../VerifyOtpForInvestorScreen';
+import { savedUserId } from '../InvestorDetailForTypeOneAndTwoUsers/PersonalInformationForTypeOneAndTwoUser';
 import { companyKind, loadedDate } from './companyForm';
 
 /** The texts of the authorised person's fields, as typed. */
@@ -127,7 +128,9 @@ function usePersonalInformationScreenForAfterTwoTypeState(props: SectionFormProp
       own: personalOwnKeys(fields, dialCode),
       personal: true,
       onSaved: (answer) => {
-        void Reusable.SET_INTO_DEFAULT(StoreKeys.OTHERS_USER_ID, readText(answer.data, 'user_id'));
+        // Without an id in the answer the stored one is emptied, so that no later save of
+        // this stepper names a member added before.
+        void Reusable.SET_INTO_DEFAULT(StoreKeys.OTHERS_USER_ID, savedUserId(answer.data) ?? '');
         SnackbarMessage(answer.message);
         if (entryMode === 'addUser') {
           void Reusable.navigateToScreen(navigation, 'VerifyOtpForInvestorScreen', {
