@@ -29,6 +29,7 @@ import { linkAccountHandlers, memberCodeHandlers } from './linkAccounts';
 import { chartData, chartProperties, dashboardData } from './portfolio';
 import { bankNomineeHandlers } from './bankNominee';
 import type { HoldingFixture } from './fixtures';
+import { companyProfileHandlers } from './companyProfile';
 import { profileHandlers } from './profileHandlers';
 import {
   accountByEmail,
@@ -324,6 +325,7 @@ const handlers: Readonly<Record<string, Handler>> = {
   ...profileHandlers,
   ...linkAccountHandlers,
   ...bankNomineeHandlers,
+  ...companyProfileHandlers,
 };
 
 export function findHandler(endpoint: string): Handler | undefined {

@@ -12,6 +12,7 @@ import {
   type LinkFixture,
 } from './fixtures';
 import { profileSectionsOf, type ProfileSections } from './bankNomineeFixtures';
+import type { CompanyExtras } from './companyProfile';
 import { resetProfiles, type ProfileRecords, type StoredUpload } from './profile';
 
 export type Link = LinkFixture;
@@ -51,6 +52,8 @@ export interface DemoState {
   /** Linked accounts and accessors: who links whom. */
   links: Link[];
   nextLinkId: number;
+  /** What the company saves keep beside the profile sections and never send back, by account id. */
+  companyExtras: Map<number, CompanyExtras>;
 }
 
 export function md5Hex(text: string): string {
@@ -72,6 +75,7 @@ export function createState(): DemoState {
     nextUploadId: 1,
     links: [],
     nextLinkId: FIRST_ADDED_LINK_ID,
+    companyExtras: new Map(),
   };
   resetState(state);
   return state;
@@ -101,6 +105,7 @@ export function resetState(state: DemoState): void {
   resetProfiles(state);
   state.links = linkFixtures.map((link) => ({ ...link }));
   state.nextLinkId = FIRST_ADDED_LINK_ID;
+  state.companyExtras.clear();
 }
 
 /** Issues a new opaque access token for an account. */

@@ -102,7 +102,7 @@ test('a linked account still to be allocated opens its stepper, whose drawer lea
   await openDrawerFromDovrane(page);
   const llp = accountFixtures.linkedLlp;
   await chooseAccount(page, `${llp.firstName} ${llp.lastName}`);
-  await expect(page.getByTestId('route-InvestorDetailScreenForAfterTwoType')).toBeVisible();
+  await expect(page.getByTestId('profile-stepper')).toBeVisible();
   await expect(page.getByText('Investor Details')).toBeVisible();
   await expect(page.getByTestId('route-TabbarScreen')).toHaveCount(0);
 
@@ -116,7 +116,7 @@ test('a linked account still to be allocated opens its stepper, whose drawer lea
   // Back to the signed-in user's own account: a fresh home shell.
   await chooseAccount(page, 'Self');
   await expect(page.getByTestId('route-TabbarScreen')).toBeVisible();
-  await expect(page.getByTestId('route-InvestorDetailScreenForAfterTwoType')).toHaveCount(0);
+  await expect(page.getByTestId('profile-stepper')).toHaveCount(0);
   const details = await demo.requests('get_user_details');
   expect(details.map((r) => (r.body as { user_id: unknown }).user_id)).toEqual([
     llp.id,

@@ -107,7 +107,7 @@ test('"Add Account" opens the stepper for a new member; leaving it reloads the l
   await expect.poll(async () => (await demo.requests('link_account_list')).length).toBe(1);
   await page.getByTestId('tile-add-account').click();
   await page.getByTestId('user-type-4').click();
-  await expect(page.getByTestId('route-InvestorDetailScreenForAfterTwoType')).toBeVisible();
+  await expect(page.getByTestId('profile-stepper')).toBeVisible();
   await page.getByTestId('stepper-back').click();
   await expect(page.getByTestId('link-account-screen')).toBeVisible();
   await expect.poll(async () => (await demo.requests('link_account_list')).length).toBe(2);

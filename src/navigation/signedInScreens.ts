@@ -7,7 +7,7 @@ export { FiltersScreen } from '../Controller/Tabbar/Tabs/Documents/FiltersScreen
 export { GraphScreen } from '../Controller/Tabbar/Tabs/Dashboard/GraphScreen';
 export { DovraneDetailScreen } from '../Controller/Tabbar/Tabs/Dovrane/DovraneDetailScreen';
 export { InvestorDetailScreenForTypeOneAndTwoUser } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailForTypeOneAndTwoUsers/InvestorDetailScreenForTypeOneAndTwoUser';
-export { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTwoType/InvestorDetailScreenForAfterTwoType';
+export { InvestorDetailScreenForAfterTwoType } from '../Controller/Tabbar/Tabs/Investors/InvestorDetailsForAfterTypeTwo/InvestorDetailScreenForAfterTwoType';
 export { ViewDocumentScreen } from '../Controller/Tabbar/Tabs/Investors/ViewDocumentScreen';
 export { VerifyOtpForInvestorScreen } from '../Controller/Tabbar/Tabs/Investors/VerifyOtpForInvestorScreen';
 export { CurrentAccountAccessors } from '../Controller/Tabbar/Tabs/Link Accounts/CurrentAccountAccessors';

@@ -22,7 +22,7 @@ const STEPPERS = [
 /** The body under each stepper's app bar. */
 const STEPPER_BODIES: Record<(typeof STEPPERS)[number], string> = {
   InvestorDetailScreenForTypeOneAndTwoUser: 'profile-stepper',
-  InvestorDetailScreenForAfterTwoType: 'route-InvestorDetailScreenForAfterTwoType',
+  InvestorDetailScreenForAfterTwoType: 'profile-stepper',
 };
 
 let server: ReturnType<typeof fakeServer>;

@@ -158,6 +158,18 @@ export function useCountryStateLookup(lists: CountryStateLists, options: LookupO
     setStateText,
     countryId,
     stateId,
+    /** Sets both texts and both ids at once (a form that copies another pair into this one). */
+    setAll: (values: {
+      countryText: string;
+      stateText: string;
+      countryId: string;
+      stateId: string;
+    }) => {
+      setCountryText(values.countryText);
+      setStateText(values.stateText);
+      setCountryId(values.countryId);
+      setStateId(values.stateId);
+    },
     pickCountry,
     pickState,
     countryBlurred: () => setCountryText((text) => afterFocusLoss(text, lists.countries)),

@@ -35,10 +35,11 @@ import {
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
-import { StepperDocumentTile } from './SectionFields';
+import { type SectionHeader, StepperDocumentTile } from './SectionFields';
 import {
   sendMultipartSave,
   typeOneAndTwoKind,
+  type MultipartSaveLog,
   useSectionForm,
   type SectionFormKind,
   type SectionFormProps,
@@ -57,12 +58,16 @@ export function isAadhaar(documentType: string): boolean {
   return documentType === AADHAAR_HELD || documentType === AADHAAR_DOC_TYPE;
 }
 
-/** The message of the first rule the form breaks: the country first, then the address rules. */
+/**
+ * The message of the first rule the form breaks: the country first (unless
+ * the form has no country rule), then the address rules.
+ */
 export function stepperAddressValidationMessage(
   countryText: string,
   fields: AddressFields,
+  countryRule = true,
 ): string | undefined {
-  if (countryText === '') return 'Please enter country';
+  if (countryRule && countryText === '') return 'Please enter country';
   return addressValidationMessage(fields);
 }
 
@@ -99,6 +104,12 @@ export type AddressFormSettings = {
   nextStep: number;
   lists: CountryStateListsOptions;
   lookup: LookupOptions;
+  /** Whether an empty Country stops the save (the authorised person's form has no such rule). */
+  countryRule?: boolean;
+  /** What the save logs before its post (nothing by default). */
+  saveLog?: MultipartSaveLog;
+  /** A new member's form fetches the countries after a zero-length delay instead of at once. */
+  countriesAfterDelay?: boolean;
 };
 
 /**
@@ -141,9 +152,16 @@ export function useAddressDetailState(props: SectionFormProps, settings: Address
   });
 
   const addUser = props.entryMode === 'addUser';
+  const { countriesAfterDelay = false } = settings;
   useEffect(() => {
-    if (addUser) void getCountriesAPICall();
-  }, [addUser, getCountriesAPICall]);
+    if (!addUser) return undefined;
+    if (!countriesAfterDelay) {
+      void getCountriesAPICall();
+      return undefined;
+    }
+    const timer = setTimeout(() => void getCountriesAPICall(), 0);
+    return () => clearTimeout(timer);
+  }, [addUser, countriesAfterDelay, getCountriesAPICall]);
 
   const getForFrontImage = front.pick;
   const getForBackImage = back.pick;
@@ -162,7 +180,11 @@ export function useAddressDetailState(props: SectionFormProps, settings: Address
   };
 
   const checkValidation = (): boolean => {
-    const message = stepperAddressValidationMessage(lookup.countryText, fields);
+    const message = stepperAddressValidationMessage(
+      lookup.countryText,
+      fields,
+      settings.countryRule ?? true,
+    );
     if (message !== undefined) SnackbarMessage(message);
     return message === undefined;
   };
@@ -171,7 +193,10 @@ export function useAddressDetailState(props: SectionFormProps, settings: Address
     save({
       endpoint: settings.saveEndpoint,
       own: addressOwnFields({ countryId: lookup.countryId, stateId: lookup.stateId }, fields),
-      send: sendMultipartSave(addressSaveFiles(front.image.file, back.image.file), 'nothing'),
+      send: sendMultipartSave(
+        addressSaveFiles(front.image.file, back.image.file),
+        settings.saveLog ?? 'nothing',
+      ),
       nextStep: settings.nextStep,
     });
 
@@ -212,9 +237,12 @@ export function useAddressDetailState(props: SectionFormProps, settings: Address
 /** An address form's page: the look-up pair, the address, and the proof with its two sides. */
 export function AddressDetailPage({
   state,
+  header = 'investorProfile',
   testID = 'address-form',
 }: {
   state: ReturnType<typeof useAddressDetailState>;
+  /** "Investor Profile" over the address line and its proof, or the address line alone. */
+  header?: SectionHeader;
   testID?: string;
 }) {
   const { fields, lookup, lists, isEditable } = state;
@@ -228,10 +256,14 @@ export function AddressDetailPage({
 
   return (
     <ProfileFormPage testID={testID}>
-      <ProfileHeader
-        title="Investor Profile"
-        subtitle="Provide your current correspondance address and upload an address proof of the same"
-      />
+      {header === 'lineAlone' ? (
+        <ProfileHeader title="Provide your current correspondance address" />
+      ) : (
+        <ProfileHeader
+          title="Investor Profile"
+          subtitle="Provide your current correspondance address and upload an address proof of the same"
+        />
+      )}
       <Gap size={20} />
       <LookupField
         hint="Country"

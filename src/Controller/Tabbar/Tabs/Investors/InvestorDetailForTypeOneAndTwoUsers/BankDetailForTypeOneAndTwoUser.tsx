@@ -21,7 +21,7 @@ import {
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
-import { StepperDocumentTile } from './SectionFields';
+import { type SectionHeader, StepperDocumentTile } from './SectionFields';
 import {
   sendMultipartSave,
   typeOneAndTwoKind,
@@ -157,10 +157,12 @@ export function useBankDetailsState(props: SectionFormProps, settings: BankFormS
 export function BankDetailsPage({
   state,
   subtitle = 'Provide your Bank Account Details below',
+  header = 'investorProfile',
   testID = 'bank-form',
 }: {
   state: ReturnType<typeof useBankDetailsState>;
   subtitle?: string;
+  header?: SectionHeader;
   testID?: string;
 }) {
   const { fields, set, isEditable } = state;
@@ -168,7 +170,11 @@ export function BankDetailsPage({
   const bankName = useRef<TextInput>(null);
   return (
     <ProfileFormPage testID={testID}>
-      <ProfileHeader title="Investor Profile" subtitle={subtitle} />
+      {header === 'lineAlone' ? (
+        <ProfileHeader title={subtitle} />
+      ) : (
+        <ProfileHeader title="Investor Profile" subtitle={subtitle} />
+      )}
       <Gap size={20} />
       <ProfileTextField
         placeholder="IFSC Code"

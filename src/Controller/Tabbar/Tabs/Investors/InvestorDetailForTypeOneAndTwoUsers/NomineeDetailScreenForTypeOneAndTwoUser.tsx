@@ -5,7 +5,7 @@ import { devLog } from '../../../../../Common/Logger';
 import { readText } from '../../../../../Common/ResponseEnvelope';
 import { isEmailAddress } from '../../../../Auth/validation';
 import { shownDateOfBirth } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
-import { emojiInputFilter } from '../inputFilters';
+import { digitsOnlyFilter, emojiInputFilter } from '../inputFilters';
 import {
   Gap,
   ProfileDropdown,
@@ -15,7 +15,7 @@ import {
   SubmitButton,
 } from '../ProfileFormPieces';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
-import { DateOfBirthField, PhoneNumberField } from './SectionFields';
+import { DateOfBirthField, PhoneNumberField, type SectionHeader } from './SectionFields';
 import {
   typeOneAndTwoKind,
   useSectionForm,
@@ -104,7 +104,12 @@ export function nomineeSaveFields(
  * section load and lock, and the save. A successful save only shows the
  * server's message: the stepper stays on this step.
  */
-export function useNomineeDetailState(props: SectionFormProps, kind: SectionFormKind) {
+export function useNomineeDetailState(
+  props: SectionFormProps,
+  kind: SectionFormKind,
+  /** The company form takes a loaded dial code as it comes, also an empty one. */
+  { takeEmptyDialCode = false }: { takeEmptyDialCode?: boolean } = {},
+) {
   const [fields, setFields] = useState<NomineeFields>(EMPTY_NOMINEE_FIELDS);
   const [nomineeDialCode, setNomineeDialCode] = useState('+91');
   const [selectedRelation, setSelectedRelation] = useState('');
@@ -131,7 +136,7 @@ export function useNomineeDetailState(props: SectionFormProps, kind: SectionForm
         address: readText(record, 'nominee_address'),
       });
       const dialCode = readText(record, 'nominee_countryCode');
-      if (dialCode !== '') setNomineeDialCode(dialCode);
+      if (dialCode !== '' || takeEmptyDialCode) setNomineeDialCode(dialCode);
       relate(readText(record, 'nominee_relationship'));
     },
   });
@@ -170,9 +175,15 @@ export function useNomineeDetailState(props: SectionFormProps, kind: SectionForm
 /** The nominee form's page; the company stepper's nominee step shows the same page. */
 export function NomineeDetailPage({
   state,
+  header = 'investorProfile',
+  phoneInputFilter = digitsOnlyFilter,
   testID = 'nominee-form',
 }: {
   state: ReturnType<typeof useNomineeDetailState>;
+  /** "Investor Profile" over "Nominee Details", or "Nominee Details" alone. */
+  header?: SectionHeader;
+  /** What the phone number keeps of a typed or pasted text (digits only unless given). */
+  phoneInputFilter?: (text: string) => string;
   testID?: string;
 }) {
   const { fields, set, isEditable } = state;
@@ -181,7 +192,11 @@ export function NomineeDetailPage({
   const phone = useRef<TextInput>(null);
   return (
     <ProfileFormPage testID={testID}>
-      <ProfileHeader title="Investor Profile" subtitle="Nominee Details" />
+      {header === 'lineAlone' ? (
+        <ProfileHeader title="Nominee Details" />
+      ) : (
+        <ProfileHeader title="Investor Profile" subtitle="Nominee Details" />
+      )}
       <Gap size={20} />
       <ProfileTextField
         placeholder="First Name"
@@ -232,6 +247,7 @@ export function NomineeDetailPage({
         onDialCodeChanged={state.setNomineeDialCode}
         value={fields.phone}
         onChangeText={set('phone')}
+        inputFilter={phoneInputFilter}
         enabled={isEditable}
         testID="nominee-phone"
       />

@@ -23,14 +23,16 @@ import { ProfileTextField } from '../ProfileFormPieces';
 
 /**
  * The phone field: the dial-code picker (India first) set off by a thin line,
- * then the number, which takes the digits 0 to 9 only and has no length
- * limit. Choosing a country changes only the dial code and hides the keyboard.
+ * then the number, which takes the digits 0 to 9 only (unless the form gives
+ * its own filter) and has no length limit. Choosing a country changes only
+ * the dial code and hides the keyboard.
  */
 export function PhoneNumberField({
   dialCode,
   onDialCodeChanged,
   value,
   onChangeText,
+  inputFilter = digitsOnlyFilter,
   enabled,
   inputRef,
   onSubmitEditing,
@@ -40,6 +42,8 @@ export function PhoneNumberField({
   onDialCodeChanged: (dialCode: string) => void;
   value: string;
   onChangeText: (text: string) => void;
+  /** What the number keeps of a typed or pasted text (digits only unless given). */
+  inputFilter?: (text: string) => string;
   enabled: boolean;
   inputRef?: Ref<TextInput>;
   onSubmitEditing?: () => void;
@@ -51,7 +55,7 @@ export function PhoneNumberField({
       placeholder="Phone Number"
       value={value}
       onChangeText={onChangeText}
-      inputFilter={digitsOnlyFilter}
+      inputFilter={inputFilter}
       keyboardType="number-pad"
       returnKeyType="next"
       submitBehavior="submit"
@@ -146,6 +150,9 @@ export function StepperDocumentTile(
     />
   );
 }
+
+/** How a section form's header reads: "Investor Profile" over its line, or its line alone. */
+export type SectionHeader = 'investorProfile' | 'lineAlone';
 
 const styles = StyleSheet.create({
   dialCell: {

@@ -151,19 +151,33 @@ export const sendJsonSave: SectionSender = (endpoint, body, isCurrent) =>
   postAndRead(endpoint, body, true, { isCurrent });
 
 /**
+ * What a multipart save logs before its post: the URL and the form's
+ * description, nothing, or the URL and the names of its first and last file
+ * parts (the company address forms).
+ */
+export type MultipartSaveLog = 'parts' | 'nothing' | 'fileNames';
+
+/**
  * A multipart save: the body's keys as text fields in their order, then the
- * picked files. It logs the URL and the names of the parts (never their
- * values) unless told to log nothing, as the address forms do.
+ * picked files. It logs as `log` says, never the values of the fields.
  */
 export function sendMultipartSave(
   files: readonly FilePart[],
-  log: 'parts' | 'nothing' = 'parts',
+  log: MultipartSaveLog = 'parts',
 ): SectionSender {
   return (endpoint, body, isCurrent) => {
     const fields = Object.entries(body);
     if (log === 'parts') {
       devLog(`Printed Web Link --> ${endpointUrl(endpoint)}`);
       devLog(`Printed Params --> ${describeForm(fields, files)}`);
+    } else if (log === 'fileNames') {
+      devLog(`Printed Web Link --> ${endpointUrl(endpoint)}`);
+      const first = files[0];
+      const last = files[files.length - 1];
+      if (first && last) {
+        devLog(`Printed First Image Param --> ${first.fileName}`);
+        devLog(`Printed First Image Param --> ${last.fileName}`);
+      }
     }
     return postFormAndRead(endpoint, buildMultipartForm(fields, files), { isCurrent });
   };
