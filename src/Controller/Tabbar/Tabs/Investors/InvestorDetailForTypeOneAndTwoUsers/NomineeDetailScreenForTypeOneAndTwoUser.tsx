@@ -199,12 +199,8 @@ export function NomineeDetailPage({
       <Gap size={20} />
       <NameAndEmailFields
         prefix="nominee"
-        firstName={fields.firstName}
-        onFirstNameChange={set('firstName')}
-        lastName={fields.lastName}
-        onLastNameChange={set('lastName')}
-        email={fields.email}
-        onEmailChange={set('email')}
+        values={fields}
+        onChange={set}
         phoneRef={phone}
         isEditable={isEditable}
       />

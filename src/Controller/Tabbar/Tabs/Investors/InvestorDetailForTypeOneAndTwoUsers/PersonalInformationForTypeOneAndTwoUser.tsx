@@ -232,12 +232,8 @@ export function PersonalInformationScreenForTypeOneAndTwoUser(props: SectionForm
       <Gap size={20} />
       <NameAndEmailFields
         prefix="personal"
-        firstName={fields.firstName}
-        onFirstNameChange={set('firstName')}
-        lastName={fields.lastName}
-        onLastNameChange={set('lastName')}
-        email={fields.email}
-        onEmailChange={set('email')}
+        values={fields}
+        onChange={set}
         onEmailSubmitted={state.emailSubmitted}
         onEmailFocusChange={state.emailFocusChanged}
         phoneRef={phone}

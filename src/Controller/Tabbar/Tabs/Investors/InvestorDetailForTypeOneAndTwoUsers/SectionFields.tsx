@@ -163,6 +163,8 @@ export function SectionFormHeader({ header, line }: { header: SectionHeader; lin
   );
 }
 
+export type NameAndEmailKey = 'firstName' | 'lastName' | 'email';
+
 /**
  * First Name, Last Name and Email Address, a gap between each: the names keep
  * their capitals, none of the three takes an emoji, and "next" leads on to the
@@ -170,12 +172,8 @@ export function SectionFormHeader({ header, line }: { header: SectionHeader; lin
  */
 export function NameAndEmailFields({
   prefix,
-  firstName,
-  onFirstNameChange,
-  lastName,
-  onLastNameChange,
-  email,
-  onEmailChange,
+  values,
+  onChange,
   onEmailSubmitted,
   onEmailFocusChange,
   phoneRef,
@@ -183,12 +181,9 @@ export function NameAndEmailFields({
 }: {
   /** The fields' testIDs are this, a dash and "first-name", "last-name" or "email". */
   prefix: string;
-  firstName: string;
-  onFirstNameChange: (text: string) => void;
-  lastName: string;
-  onLastNameChange: (text: string) => void;
-  email: string;
-  onEmailChange: (text: string) => void;
+  values: Record<NameAndEmailKey, string>;
+  /** The setter of one of the three texts. */
+  onChange: (key: NameAndEmailKey) => (text: string) => void;
   /** Called on the e-mail's "next", before the phone field takes the focus. */
   onEmailSubmitted?: () => void;
   onEmailFocusChange?: (hasFocus: boolean) => void;
@@ -201,8 +196,8 @@ export function NameAndEmailFields({
     <>
       <ProfileTextField
         placeholder="First Name"
-        value={firstName}
-        onChangeText={onFirstNameChange}
+        value={values.firstName}
+        onChangeText={onChange('firstName')}
         inputFilter={emojiInputFilter}
         autoCapitalize="words"
         returnKeyType="next"
@@ -215,8 +210,8 @@ export function NameAndEmailFields({
       <ProfileTextField
         inputRef={lastNameRef}
         placeholder="Last Name"
-        value={lastName}
-        onChangeText={onLastNameChange}
+        value={values.lastName}
+        onChangeText={onChange('lastName')}
         inputFilter={emojiInputFilter}
         autoCapitalize="words"
         returnKeyType="next"
@@ -229,8 +224,8 @@ export function NameAndEmailFields({
       <ProfileTextField
         inputRef={emailRef}
         placeholder="Email Address"
-        value={email}
-        onChangeText={onEmailChange}
+        value={values.email}
+        onChangeText={onChange('email')}
         inputFilter={emojiInputFilter}
         keyboardType="email-address"
         autoCapitalize="none"

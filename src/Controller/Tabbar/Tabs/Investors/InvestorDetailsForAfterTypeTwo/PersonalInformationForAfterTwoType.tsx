@@ -13,6 +13,7 @@ import type { StepperEntryMode } from '../../../../../navigation/routes';
 import {
   DateOfBirthField,
   NameAndEmailFields,
+  type NameAndEmailKey,
   PhoneNumberField,
 } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFields';
 import {
@@ -137,11 +138,10 @@ function usePersonalInformationScreenForAfterTwoTypeState(props: SectionFormProp
       },
     });
 
+  const nameAndEmailSetters = { firstName: setFirstName, lastName: setLastName, email: setEmail };
   return {
     fields,
-    setFirstName,
-    setLastName,
-    setEmail,
+    nameOrEmailSetter: (key: NameAndEmailKey) => nameAndEmailSetters[key],
     setPhone,
     dialCode,
     setDialCode,
@@ -176,12 +176,8 @@ export function PersonalInformationScreenForAfterTwoType(props: SectionFormProps
       <Gap size={20} />
       <NameAndEmailFields
         prefix="company-personal"
-        firstName={fields.firstName}
-        onFirstNameChange={state.setFirstName}
-        lastName={fields.lastName}
-        onLastNameChange={state.setLastName}
-        email={fields.email}
-        onEmailChange={state.setEmail}
+        values={fields}
+        onChange={state.nameOrEmailSetter}
         onEmailSubmitted={state.onEmailSubmitted}
         onEmailFocusChange={state._onEmailFocusChange}
         phoneRef={phoneRef}
