@@ -6,6 +6,7 @@ import type { ApiRequest } from '../../../../../Common/ApiManager';
 import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import { SUGGESTION_DELAY_MS } from '../CountryStateLookup';
 import { NO_DOCUMENT_IMAGE } from '../documentImage';
 import {
@@ -127,14 +128,9 @@ async function submit() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('AddressDetailScreenForTypeOneAndTwoUser', () => {

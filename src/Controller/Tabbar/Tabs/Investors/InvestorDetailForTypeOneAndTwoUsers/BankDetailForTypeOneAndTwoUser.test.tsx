@@ -7,6 +7,7 @@ import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { currentRoute } from '../../../../../testing/renderApp';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../documentImage';
 import {
   accountNumberFilter,
@@ -91,14 +92,9 @@ async function submit() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('BankDetailsScreenForTypeOneAndTwoUser', () => {

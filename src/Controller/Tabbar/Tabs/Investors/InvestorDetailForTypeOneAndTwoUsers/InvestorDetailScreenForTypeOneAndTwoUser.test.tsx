@@ -8,6 +8,7 @@ import type { StepperEntryMode } from '../../../../../navigation/routes';
 import { fakeServer } from '../../../../../testing/fakeServer';
 import { renderApp, rootRouteNames } from '../../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import { typeOneAndTwoSteps } from './InvestorDetailScreenForTypeOneAndTwoUser';
 
 jest.mock('expo-application', () => ({
@@ -58,13 +59,7 @@ const titles = () =>
     .getAllByTestId('profile-stepper-title', { includeHiddenElements: true })
     .map((t) => t.props.children);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server });
 
 describe('InvestorDetailScreenForTypeOneAndTwoUser', () => {
   it('an HUF stepper opens on "Karta Information" and moves to "Karta Address" on step 1', async () => {

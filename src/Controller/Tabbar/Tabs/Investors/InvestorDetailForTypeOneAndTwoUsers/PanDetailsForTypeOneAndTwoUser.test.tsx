@@ -5,6 +5,7 @@ import { Reusable } from '../../../../../Common/Reusable';
 import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import { panNumberFilter } from './PanDetailsForTypeOneAndTwoUser';
 
 jest.mock('expo-application', () => ({
@@ -36,14 +37,9 @@ async function submit() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('PanDetailScreenForTypeOneAndTwoUser', () => {

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import {
   companyAddressFiles,
   companyAddressFromRecord,
@@ -272,14 +273,7 @@ async function submit() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
 
 describe('AddressScreenForAfterTwoType, "newUser"', () => {
   it('loads the registered block and the GST number, then the countries without the loader', async () => {

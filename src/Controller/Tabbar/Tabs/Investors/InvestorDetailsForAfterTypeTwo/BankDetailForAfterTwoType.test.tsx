@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { fakeServer, ok } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import { openCompanyStepper, showStep, shownTitle, statusesDuring } from './companyTesting';
 
 jest.mock('expo-application', () => ({
@@ -52,14 +53,7 @@ async function pickCheque(uri: string) {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
 
 describe('BankDetailsScreenForAfterTwoType', () => {
   it.each([

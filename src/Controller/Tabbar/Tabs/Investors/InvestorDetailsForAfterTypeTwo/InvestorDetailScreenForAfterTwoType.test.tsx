@@ -8,6 +8,7 @@ import type { StepperEntryMode } from '../../../../../navigation/routes';
 import { fakeServer } from '../../../../../testing/fakeServer';
 import { renderApp, rootRouteNames } from '../../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import { companySteps, headerText } from './InvestorDetailScreenForAfterTwoType';
 
 jest.mock('expo-application', () => ({
@@ -87,13 +88,7 @@ async function publishStatus(status: string) {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server });
 
 describe('InvestorDetailScreenForAfterTwoType', () => {
   it('a "newUser" Private Limited stepper: menu button, verified mark, six steps by the company stream', async () => {

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import {
   companyBody,
   openCompanyStepper,
@@ -203,15 +204,10 @@ async function submit() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 4, 10, 9, 30));
-  imagePicker.launchCameraAsync.mockReset();
-  filePicker.getDocumentAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [imagePicker.launchCameraAsync, filePicker.getDocumentAsync],
+  systemTime: new Date(2026, 4, 10, 9, 30),
 });
 
 describe('PanDetailScreenForAfterTwoType, "newUser"', () => {

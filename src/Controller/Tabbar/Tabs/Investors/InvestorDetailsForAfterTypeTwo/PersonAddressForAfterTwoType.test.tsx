@@ -5,6 +5,7 @@ import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { Reusable } from '../../../../../Common/Reusable';
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import { stepperAddressValidationMessage } from '../InvestorDetailForTypeOneAndTwoUsers/AddressDetailForTypeOneAndTwoUser';
 import { NO_DOCUMENT_IMAGE } from '../documentImage';
 import { openCompanyStepper, showStep, shownTitle, statusesDuring } from './companyTesting';
@@ -107,14 +108,7 @@ async function submit() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
 
 describe('PersonAddressScreenForAfterTwoType, "newUser"', () => {
   it('loads the section, then the countries under the loader; the header has no "Investor Profile"', async () => {

@@ -5,6 +5,7 @@ import { navigationRef } from '../../../../../navigation/navigationRef';
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { rootRouteNames } from '../../../../../testing/renderApp';
 import { passTime, storedOnDevice } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
 import { companyBody, openCompanyStepper, shownTitle } from './companyTesting';
 import {
   personalFromRecord,
@@ -171,14 +172,7 @@ async function submit() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2024, 7, 15, 10, 0));
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, systemTime: new Date(2024, 7, 15, 10, 0) });
 
 describe('PersonalInformationScreenForAfterTwoType, "newUser"', () => {
   it('loads with the stored token and user-type text, without the loader, and fills the form', async () => {

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../../documentImage';
 import {
   AddressDetailScreen,
@@ -200,14 +201,9 @@ async function submit() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('AddressDetailScreen: load', () => {

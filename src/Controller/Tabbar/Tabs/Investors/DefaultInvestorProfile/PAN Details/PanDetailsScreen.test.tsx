@@ -5,6 +5,7 @@ import { loaderState } from '../../../../../../Common/LoaderDialog';
 import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../../documentImage';
 import { PANDetailsScreen, panSaveFiles, panValidationMessage } from './PanDetailsScreen';
 
@@ -52,14 +53,9 @@ async function chooseFromSheet(button: 'image-source-camera' | 'image-source-gal
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('PAN validation', () => {

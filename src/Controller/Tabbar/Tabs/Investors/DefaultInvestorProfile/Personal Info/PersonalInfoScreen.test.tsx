@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../../testing/formTests';
 import {
   dateOfBirthPickerRequest,
   PersonalInformationScreen,
@@ -130,14 +131,7 @@ async function submit() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2025, 6, 14, 10, 0));
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, systemTime: new Date(2025, 6, 14, 10, 0) });
 
 describe('PersonalInformationScreen', () => {
   it('loads at once without the loader and fills the form', async () => {
