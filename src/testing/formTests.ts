@@ -51,7 +51,10 @@ export function pickedImage(uri: string, fileName: string | null = null) {
  * box is pressed, then the sheet's camera or gallery button.
  */
 export async function pickIntoTile(
-  launcher: jest.MockInstance<Promise<ImagePicker.ImagePickerResult>, never[]>,
+  launcher: jest.MockInstance<
+    Promise<ImagePicker.ImagePickerResult>,
+    [options?: ImagePicker.ImagePickerOptions]
+  >,
   boxTestID: string,
   source: 'camera' | 'gallery',
   uri: string,

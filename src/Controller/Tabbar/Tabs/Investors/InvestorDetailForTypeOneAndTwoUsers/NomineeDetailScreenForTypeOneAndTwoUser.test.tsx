@@ -4,7 +4,7 @@ import { SNACKBAR_DURATION_MS } from '../../../../../Common/SnackbarMessage';
 import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { passTime } from '../../../../../testing/setup';
-import { fakeTimersEachTest } from '../../../../../testing/formTests';
+import { fakeTimersEachTest, fieldValue } from '../../../../../testing/formTests';
 import {
   EMPTY_NOMINEE_FIELDS,
   nomineeSaveFields,
@@ -75,7 +75,7 @@ const LOADED = {
   is_nominee_status: '2',
 };
 
-const value = (id: string) => screen.getByTestId(id).props.value;
+const value = fieldValue;
 let server: Awaited<ReturnType<typeof openTypeOneAndTwoStepper>>;
 
 fakeTimersEachTest({ server: () => server });

@@ -5,7 +5,7 @@ import { Reusable } from '../../../../../Common/Reusable';
 import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { passTime } from '../../../../../testing/setup';
-import { fakeTimersEachTest } from '../../../../../testing/formTests';
+import { fakeTimersEachTest, fieldValue, pressAndSettle } from '../../../../../testing/formTests';
 import { panNumberFilter } from './PanDetailsForTypeOneAndTwoUser';
 
 jest.mock('expo-application', () => ({
@@ -30,12 +30,9 @@ const LOADED = {
 };
 
 let server: Awaited<ReturnType<typeof openTypeOneAndTwoStepper>>;
-const value = (id: string) => screen.getByTestId(id).props.value;
+const value = fieldValue;
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('pan-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('pan-submit');
 
 fakeTimersEachTest({
   server: () => server,

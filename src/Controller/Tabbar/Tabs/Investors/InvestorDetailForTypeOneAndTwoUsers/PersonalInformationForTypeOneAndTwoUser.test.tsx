@@ -4,7 +4,7 @@ import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { currentRoute, rootRouteNames } from '../../../../../testing/renderApp';
 import { passTime, storedOnDevice } from '../../../../../testing/setup';
-import { fakeTimersEachTest } from '../../../../../testing/formTests';
+import { fakeTimersEachTest, fieldValue } from '../../../../../testing/formTests';
 import {
   EMPTY_PERSONAL_FIELDS,
   personalSaveFields,
@@ -117,7 +117,7 @@ const LOADED = {
   is_personal_info: '3',
 };
 
-const value = (id: string) => screen.getByTestId(id).props.value;
+const value = fieldValue;
 
 let server: Awaited<ReturnType<typeof openTypeOneAndTwoStepper>>;
 

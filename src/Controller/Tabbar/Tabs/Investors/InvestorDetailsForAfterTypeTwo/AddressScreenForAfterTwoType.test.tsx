@@ -3,7 +3,12 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
-import { fakeTimersEachTest } from '../../../../../testing/formTests';
+import {
+  fakeTimersEachTest,
+  fieldValue,
+  pickIntoTile,
+  pressAndSettle,
+} from '../../../../../testing/formTests';
 import {
   companyAddressFiles,
   companyAddressFromRecord,
@@ -234,7 +239,7 @@ const statesOf = (body: Record<string, unknown>) =>
 
 const REG = 'company-address-registered';
 const COR = 'company-address-correspondence';
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 let server: ReturnType<typeof fakeServer>;
 
 async function openForm(
@@ -258,20 +263,10 @@ async function typeAndPick(field: string, typed: string, name: string) {
   await passTime(0);
 }
 
-async function pickFromGallery(tile: string, uri: string) {
-  picker.launchImageLibraryAsync.mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri, fileName: null, width: 800, height: 600 }],
-  } as ImagePicker.ImagePickerResult);
-  await fireEvent.press(screen.getByTestId(`company-address-${tile}-box`));
-  await fireEvent.press(screen.getByTestId('image-source-gallery'));
-  await passTime(0);
-}
+const pickFromGallery = (tile: string, uri: string) =>
+  pickIntoTile(picker.launchImageLibraryAsync, `company-address-${tile}-box`, 'gallery', uri);
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('company-address-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('company-address-submit');
 
 fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
 

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { fakeServer, ok } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
-import { fakeTimersEachTest } from '../../../../../testing/formTests';
+import { fakeTimersEachTest, pickIntoTile } from '../../../../../testing/formTests';
 import { openCompanyStepper, showStep, shownTitle, statusesDuring } from './companyTesting';
 
 jest.mock('expo-application', () => ({
@@ -43,15 +43,8 @@ async function openForm(
   await passTime(0);
 }
 
-async function pickCheque(uri: string) {
-  picker.launchImageLibraryAsync.mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri, fileName: null, width: 800, height: 600 }],
-  } as ImagePicker.ImagePickerResult);
-  await fireEvent.press(screen.getByTestId('bank-cheque-box'));
-  await fireEvent.press(screen.getByTestId('image-source-gallery'));
-  await passTime(0);
-}
+const pickCheque = (uri: string) =>
+  pickIntoTile(picker.launchImageLibraryAsync, 'bank-cheque-box', 'gallery', uri);
 
 fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
 

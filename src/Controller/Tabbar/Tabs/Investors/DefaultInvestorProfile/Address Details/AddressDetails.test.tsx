@@ -4,7 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
-import { fakeTimersEachTest } from '../../../../../../testing/formTests';
+import {
+  fakeTimersEachTest,
+  fieldValue,
+  pressAndSettle,
+} from '../../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../../documentImage';
 import {
   AddressDetailScreen,
@@ -177,7 +181,7 @@ async function loaded(replies?: Parameters<typeof fakeServer>[0]) {
   await passTime(0);
 }
 
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 
 /** Types into a look-up field and waits for its suggestions. */
 async function typeInto(testID: string, text: string) {
@@ -196,10 +200,7 @@ async function pickSuggestion(testID: string, name: string) {
   await passTime(0);
 }
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('address-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('address-submit');
 
 fakeTimersEachTest({
   server: () => server,

@@ -3,7 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
-import { fakeTimersEachTest } from '../../../../../../testing/formTests';
+import {
+  fakeTimersEachTest,
+  fieldValue,
+  pressAndSettle,
+} from '../../../../../../testing/formTests';
 import {
   dateOfBirthPickerRequest,
   PersonalInformationScreen,
@@ -124,12 +128,9 @@ async function openForm(replies: Parameters<typeof fakeServer>[0]) {
   await renderScreen(PersonalInformationScreen);
 }
 
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('personal-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('personal-submit');
 
 fakeTimersEachTest({ server: () => server, systemTime: new Date(2025, 6, 14, 10, 0) });
 
