@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { investorNavBloc } from '../Bloc/investorNavBloc';
+import { Constants } from '../Common/Constants';
 import { navigationRef } from '../navigation/navigationRef';
 import type { StepperEntryMode } from '../navigation/routes';
 import { fakeServer } from './fakeServer';
@@ -47,3 +48,35 @@ export async function openTypeOneAndTwoStepper({
   await passTime(0);
   return server;
 }
+
+type StepperRoute =
+  'InvestorDetailScreenForTypeOneAndTwoUser' | 'InvestorDetailScreenForAfterTwoType';
+
+/**
+ * A verified, logged-in account with no server replies; the stepper of `route`
+ * alone on the root stack, or above the screen named `below`.
+ */
+export async function openStepperOver(
+  route: StepperRoute,
+  entryMode: StepperEntryMode,
+  userType: string,
+  below?: string,
+) {
+  await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-1', AUTH_PARENT_TOKEN: 'tok-1' });
+  Constants.isDetailsVerified = '1';
+  const server = fakeServer({});
+  await renderApp('SigninScreen');
+  const routes = [
+    ...(below ? [{ name: below }] : []),
+    { name: route, params: { entryMode, userType } },
+  ] as { name: StepperRoute; params: { entryMode: StepperEntryMode; userType: string } }[];
+  await act(async () => navigationRef.reset({ index: routes.length - 1, routes }));
+  await passTime(0);
+  return server;
+}
+
+/** The header titles of every stepper on the stack, bottom first (those under the top one too). */
+export const stepperTitles = () =>
+  screen
+    .getAllByTestId('profile-stepper-title', { includeHiddenElements: true })
+    .map((title) => title.props.children);

@@ -6,6 +6,7 @@ import type { ApiRequest } from '../../../../../Common/ApiManager';
 import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest, fieldValue, pressAndSettle } from '../../../../../testing/formTests';
 import { SUGGESTION_DELAY_MS } from '../CountryStateLookup';
 import { NO_DOCUMENT_IMAGE } from '../documentImage';
 import {
@@ -115,26 +116,18 @@ describe('the address rules and the held document type', () => {
 });
 
 let server: Awaited<ReturnType<typeof openTypeOneAndTwoStepper>>;
-const value = (id: string) => screen.getByTestId(id).props.value;
+const value = fieldValue;
 
 async function typeInto(id: string, text: string) {
   await fireEvent.changeText(screen.getByTestId(id), text);
   await passTime(SUGGESTION_DELAY_MS);
 }
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('address-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('address-submit');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('AddressDetailScreenForTypeOneAndTwoUser', () => {

@@ -1,14 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
 
-import { AppText } from '../../../../../Common/AppText';
-import { AppThemeStyle } from '../../../../../Common/AppThemeStyles';
 import { devLog } from '../../../../../Common/Logger';
 import { readText } from '../../../../../Common/ResponseEnvelope';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
-import { w } from '../../../../../Common/scaling';
+import { AddressLookupFields, AddressProofFields } from '../AddressFields';
 import {
-  LookupField,
   useCountryStateLists,
   useCountryStateLookup,
   type CountryStateListsOptions,
@@ -26,15 +22,7 @@ import {
 import { useDocumentImage } from '../documentImage';
 import { useImageSourcePicking } from '../ImageSourceSheet';
 import { digitsOnlyFilter, emojiInputFilter, lettersAndDigitsFilter } from '../inputFilters';
-import {
-  FORM_SIDE,
-  Gap,
-  ProfileDropdown,
-  ProfileFormPage,
-  ProfileHeader,
-  ProfileTextField,
-  SubmitButton,
-} from '../ProfileFormPieces';
+import { Gap, ProfileFormPage, ProfileHeader, SubmitButton } from '../ProfileFormPieces';
 import { type SectionHeader, StepperDocumentTile } from './SectionFields';
 import {
   sendMultipartSave,
@@ -246,12 +234,6 @@ export function AddressDetailPage({
   testID?: string;
 }) {
   const { fields, lookup, lists, isEditable } = state;
-  const pincode = useRef<TextInput>(null);
-  const area = useRef<TextInput>(null);
-  const landmark = useRef<TextInput>(null);
-  const stateField = useRef<TextInput>(null);
-  const city = useRef<TextInput>(null);
-  const stateEnabled = isEditable && lookup.countryId !== '';
   const aadhaar = isAadhaar(fields.documentType);
 
   return (
@@ -265,121 +247,37 @@ export function AddressDetailPage({
         />
       )}
       <Gap size={20} />
-      <LookupField
-        hint="Country"
-        text={lookup.countryText}
-        onChangeText={lookup.setCountryText}
-        records={lists.countries}
-        onPick={lookup.pickCountry}
-        enabled={isEditable}
-        inputFilter={lookup.countryFilter}
-        onBlur={state._onEmailFocusChange}
-        onSubmit={() => {
-          lookup.countrySubmitted();
-          pincode.current?.focus();
+      <AddressLookupFields
+        prefix="address"
+        texts={{
+          pincode: fields.pincode,
+          setPincode: state.setPincode,
+          area: fields.area,
+          setArea: state.setArea,
+          landmark: fields.landmark,
+          setLandmark: state.setLandmark,
+          city: fields.city,
+          setCity: state.setCity,
         }}
-        testID="address-country"
+        lookup={lookup}
+        lists={lists}
+        isEditable={isEditable}
+        onCountryBlur={state._onEmailFocusChange}
+        onStateBlur={state._onStateFocusChange}
+        pincodeFilter={pincodeFilter}
+        addressLineFilter={emojiInputFilter}
+        lineNext="nextEnabled"
       />
       <Gap size={20} />
-      <ProfileTextField
-        inputRef={pincode}
-        placeholder="Pincode"
-        value={fields.pincode}
-        onChangeText={state.setPincode}
-        inputFilter={pincodeFilter}
-        autoCapitalize="characters"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => area.current?.focus()}
-        editable={isEditable}
-        testID="address-pincode"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={area}
-        placeholder="Area / Street"
-        value={fields.area}
-        onChangeText={state.setArea}
-        inputFilter={emojiInputFilter}
-        multiline
-        numberOfLines={5}
-        autoCapitalize="words"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => landmark.current?.focus()}
-        boxHeight={100}
-        editable={isEditable}
-        testID="address-area"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={landmark}
-        placeholder="Landmark"
-        value={fields.landmark}
-        onChangeText={state.setLandmark}
-        inputFilter={emojiInputFilter}
-        multiline
-        numberOfLines={5}
-        autoCapitalize="words"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => (stateEnabled ? stateField : city).current?.focus()}
-        editable={isEditable}
-        testID="address-landmark"
-      />
-      <Gap size={20} />
-      <LookupField
-        inputRef={stateField}
-        hint="State/Province"
-        text={lookup.stateText}
-        onChangeText={lookup.setStateText}
-        records={lists.states}
-        onPick={lookup.pickState}
-        enabled={stateEnabled}
-        inputFilter={lookup.stateFilter}
-        onBlur={state._onStateFocusChange}
-        onSubmit={() => {
-          lookup.stateSubmitted();
-          city.current?.focus();
-        }}
-        testID="address-state"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={city}
-        placeholder="City"
-        value={fields.city}
-        onChangeText={state.setCity}
-        multiline
-        numberOfLines={5}
-        autoCapitalize="words"
-        returnKeyType="next"
-        editable={isEditable}
-        testID="address-city"
-      />
-      <Gap size={20} />
-      <AppText size={12} color={AppThemeStyle.mainColor} style={styles.proofLine}>
-        Upload an address proof of the address mentioned above.
-      </AppText>
-      <Gap size={20} />
-      <ProfileDropdown
-        hint="Document Type"
-        value={fields.documentType}
-        items={addressDocTypeList}
-        onSelect={state.chooseDocumentType}
-        enabled={isEditable}
-        testID="address-document-type"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        placeholder="Document Number"
-        value={fields.documentNumber}
-        onChangeText={state.setDocumentNumber}
-        inputFilter={aadhaar ? digitsOnlyFilter : lettersAndDigitsFilter}
-        keyboardType={aadhaar ? 'number-pad' : 'default'}
-        autoCapitalize="none"
-        editable={isEditable}
-        testID="address-document-number"
+      <AddressProofFields
+        documentType={fields.documentType}
+        onSelectDocumentType={state.chooseDocumentType}
+        documentTypes={addressDocTypeList}
+        documentNumber={fields.documentNumber}
+        setDocumentNumber={state.setDocumentNumber}
+        documentNumberFilter={aadhaar ? digitsOnlyFilter : lettersAndDigitsFilter}
+        aadhaar={aadhaar}
+        isEditable={isEditable}
       />
       <Gap size={20} />
       <StepperDocumentTile
@@ -418,7 +316,3 @@ export function AddressDetailScreenForTypeOneAndTwoUser(props: SectionFormProps)
   });
   return <AddressDetailPage state={state} />;
 }
-
-const styles = StyleSheet.create({
-  proofLine: { marginHorizontal: w(FORM_SIDE), fontWeight: '400' },
-});

@@ -7,6 +7,7 @@ import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { currentRoute } from '../../../../../testing/renderApp';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest, fieldValue, pressAndSettle } from '../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../documentImage';
 import {
   accountNumberFilter,
@@ -83,22 +84,14 @@ const LOADED = {
   is_bank_detail: '3',
 };
 
-const value = (id: string) => screen.getByTestId(id).props.value;
+const value = fieldValue;
 let server: Awaited<ReturnType<typeof openTypeOneAndTwoStepper>>;
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('bank-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('bank-submit');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('BankDetailsScreenForTypeOneAndTwoUser', () => {

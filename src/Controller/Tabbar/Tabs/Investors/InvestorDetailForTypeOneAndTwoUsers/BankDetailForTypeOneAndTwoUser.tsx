@@ -17,11 +17,10 @@ import {
   Gap,
   ProfileDropdown,
   ProfileFormPage,
-  ProfileHeader,
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
-import { type SectionHeader, StepperDocumentTile } from './SectionFields';
+import { SectionFormHeader, type SectionHeader, StepperDocumentTile } from './SectionFields';
 import {
   sendMultipartSave,
   typeOneAndTwoKind,
@@ -170,11 +169,7 @@ export function BankDetailsPage({
   const bankName = useRef<TextInput>(null);
   return (
     <ProfileFormPage testID={testID}>
-      {header === 'lineAlone' ? (
-        <ProfileHeader title={subtitle} />
-      ) : (
-        <ProfileHeader title="Investor Profile" subtitle={subtitle} />
-      )}
+      <SectionFormHeader header={header} line={subtitle} />
       <Gap size={20} />
       <ProfileTextField
         placeholder="IFSC Code"

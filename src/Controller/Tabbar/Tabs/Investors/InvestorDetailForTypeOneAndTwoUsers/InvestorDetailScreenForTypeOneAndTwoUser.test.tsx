@@ -2,12 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
-import { Constants } from '../../../../../Common/Constants';
 import { navigationRef } from '../../../../../navigation/navigationRef';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
 import { fakeServer } from '../../../../../testing/fakeServer';
-import { renderApp, rootRouteNames } from '../../../../../testing/renderApp';
-import { freshInstall, passTime } from '../../../../../testing/setup';
+import { rootRouteNames } from '../../../../../testing/renderApp';
+import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
+import { openStepperOver, stepperTitles } from '../../../../../testing/openStepper';
 import { typeOneAndTwoSteps } from './InvestorDetailScreenForTypeOneAndTwoUser';
 
 jest.mock('expo-application', () => ({
@@ -40,31 +41,12 @@ describe('the step titles', () => {
 let server: ReturnType<typeof fakeServer>;
 
 async function openStepper(entryMode: StepperEntryMode, userType: string, below?: string) {
-  await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-1', AUTH_PARENT_TOKEN: 'tok-1' });
-  Constants.isDetailsVerified = '1';
-  server = fakeServer({});
-  await renderApp('SigninScreen');
-  const routes = [
-    ...(below ? [{ name: below }] : []),
-    { name: ROUTE, params: { entryMode, userType } },
-  ] as { name: typeof ROUTE; params: { entryMode: StepperEntryMode; userType: string } }[];
-  await act(async () => navigationRef.reset({ index: routes.length - 1, routes }));
-  await passTime(0);
+  server = await openStepperOver(ROUTE, entryMode, userType, below);
 }
 
-/** The header titles of every stepper on the stack, bottom first (those under the top one too). */
-const titles = () =>
-  screen
-    .getAllByTestId('profile-stepper-title', { includeHiddenElements: true })
-    .map((t) => t.props.children);
+const titles = stepperTitles;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server });
 
 describe('InvestorDetailScreenForTypeOneAndTwoUser', () => {
   it('an HUF stepper opens on "Karta Information" and moves to "Karta Address" on step 1', async () => {

@@ -4,6 +4,7 @@ import { SNACKBAR_DURATION_MS } from '../../../../../Common/SnackbarMessage';
 import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest, fieldValue } from '../../../../../testing/formTests';
 import {
   EMPTY_NOMINEE_FIELDS,
   nomineeSaveFields,
@@ -74,16 +75,10 @@ const LOADED = {
   is_nominee_status: '2',
 };
 
-const value = (id: string) => screen.getByTestId(id).props.value;
+const value = fieldValue;
 let server: Awaited<ReturnType<typeof openTypeOneAndTwoStepper>>;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server });
 
 describe('NomineeDetailScreenForTypeOneAndTwoUser', () => {
   it('loads, shows the relationship as stored and sends it back unchanged, and stays on step 4', async () => {

@@ -10,12 +10,17 @@ import {
   Gap,
   ProfileDropdown,
   ProfileFormPage,
-  ProfileHeader,
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
-import { DateOfBirthField, PhoneNumberField, type SectionHeader } from './SectionFields';
+import {
+  DateOfBirthField,
+  NameAndEmailFields,
+  PhoneNumberField,
+  SectionFormHeader,
+  type SectionHeader,
+} from './SectionFields';
 import {
   typeOneAndTwoKind,
   useSectionForm,
@@ -187,58 +192,17 @@ export function NomineeDetailPage({
   testID?: string;
 }) {
   const { fields, set, isEditable } = state;
-  const lastName = useRef<TextInput>(null);
-  const email = useRef<TextInput>(null);
   const phone = useRef<TextInput>(null);
   return (
     <ProfileFormPage testID={testID}>
-      {header === 'lineAlone' ? (
-        <ProfileHeader title="Nominee Details" />
-      ) : (
-        <ProfileHeader title="Investor Profile" subtitle="Nominee Details" />
-      )}
+      <SectionFormHeader header={header} line="Nominee Details" />
       <Gap size={20} />
-      <ProfileTextField
-        placeholder="First Name"
-        value={fields.firstName}
-        onChangeText={set('firstName')}
-        inputFilter={emojiInputFilter}
-        autoCapitalize="words"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => lastName.current?.focus()}
-        editable={isEditable}
-        testID="nominee-first-name"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={lastName}
-        placeholder="Last Name"
-        value={fields.lastName}
-        onChangeText={set('lastName')}
-        inputFilter={emojiInputFilter}
-        autoCapitalize="words"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => email.current?.focus()}
-        editable={isEditable}
-        testID="nominee-last-name"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={email}
-        placeholder="Email Address"
-        value={fields.email}
-        onChangeText={set('email')}
-        inputFilter={emojiInputFilter}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => phone.current?.focus()}
-        editable={isEditable}
-        testID="nominee-email"
+      <NameAndEmailFields
+        prefix="nominee"
+        values={fields}
+        onChange={set}
+        phoneRef={phone}
+        isEditable={isEditable}
       />
       <Gap size={20} />
       <PhoneNumberField

@@ -5,6 +5,7 @@ import { Reusable } from '../../../../../Common/Reusable';
 import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest, fieldValue, pressAndSettle } from '../../../../../testing/formTests';
 import { panNumberFilter } from './PanDetailsForTypeOneAndTwoUser';
 
 jest.mock('expo-application', () => ({
@@ -29,21 +30,13 @@ const LOADED = {
 };
 
 let server: Awaited<ReturnType<typeof openTypeOneAndTwoStepper>>;
-const value = (id: string) => screen.getByTestId(id).props.value;
+const value = fieldValue;
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('pan-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('pan-submit');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('PanDetailScreenForTypeOneAndTwoUser', () => {

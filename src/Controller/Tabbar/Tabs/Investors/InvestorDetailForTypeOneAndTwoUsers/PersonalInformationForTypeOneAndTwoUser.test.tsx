@@ -4,6 +4,7 @@ import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { currentRoute, rootRouteNames } from '../../../../../testing/renderApp';
 import { passTime, storedOnDevice } from '../../../../../testing/setup';
+import { fakeTimersEachTest, fieldValue } from '../../../../../testing/formTests';
 import {
   EMPTY_PERSONAL_FIELDS,
   personalSaveFields,
@@ -116,17 +117,11 @@ const LOADED = {
   is_personal_info: '3',
 };
 
-const value = (id: string) => screen.getByTestId(id).props.value;
+const value = fieldValue;
 
 let server: Awaited<ReturnType<typeof openTypeOneAndTwoStepper>>;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server });
 
 async function type(id: string, text: string) {
   await fireEvent.changeText(screen.getByTestId(id), text);

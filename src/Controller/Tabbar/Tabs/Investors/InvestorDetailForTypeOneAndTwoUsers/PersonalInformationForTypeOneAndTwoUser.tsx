@@ -23,7 +23,7 @@ import {
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
-import { DateOfBirthField, PhoneNumberField } from './SectionFields';
+import { DateOfBirthField, NameAndEmailFields, PhoneNumberField } from './SectionFields';
 import {
   typeOneAndTwoKind,
   useSectionForm,
@@ -219,8 +219,6 @@ function usePersonalInformationScreenForTypeOneAndTwoUserState(
 export function PersonalInformationScreenForTypeOneAndTwoUser(props: SectionFormProps) {
   const state = usePersonalInformationScreenForTypeOneAndTwoUserState(props, typeOneAndTwoKind);
   const { fields, set, isEditable } = state;
-  const lastName = useRef<TextInput>(null);
-  const email = useRef<TextInput>(null);
   const phone = useRef<TextInput>(null);
   const fatherName = useRef<TextInput>(null);
   const occupation = useRef<TextInput>(null);
@@ -232,52 +230,14 @@ export function PersonalInformationScreenForTypeOneAndTwoUser(props: SectionForm
         subtitle="Complete your profile below and start investing!"
       />
       <Gap size={20} />
-      <ProfileTextField
-        placeholder="First Name"
-        value={fields.firstName}
-        onChangeText={set('firstName')}
-        inputFilter={emojiInputFilter}
-        autoCapitalize="words"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => lastName.current?.focus()}
-        editable={isEditable}
-        testID="personal-first-name"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={lastName}
-        placeholder="Last Name"
-        value={fields.lastName}
-        onChangeText={set('lastName')}
-        inputFilter={emojiInputFilter}
-        autoCapitalize="words"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => email.current?.focus()}
-        editable={isEditable}
-        testID="personal-last-name"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={email}
-        placeholder="Email Address"
-        value={fields.email}
-        onChangeText={set('email')}
-        inputFilter={emojiInputFilter}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => {
-          state.emailSubmitted();
-          phone.current?.focus();
-        }}
-        onFocus={state.emailFocusChanged ? () => state.emailFocusChanged?.(true) : undefined}
-        onBlur={state.emailFocusChanged ? () => state.emailFocusChanged?.(false) : undefined}
-        editable={isEditable}
-        testID="personal-email"
+      <NameAndEmailFields
+        prefix="personal"
+        values={fields}
+        onChange={set}
+        onEmailSubmitted={state.emailSubmitted}
+        onEmailFocusChange={state.emailFocusChanged}
+        phoneRef={phone}
+        isEditable={isEditable}
       />
       <Gap size={20} />
       <PhoneNumberField

@@ -4,7 +4,7 @@
  * birth with its picker, and the steppers' document tile. Each reacts only
  * while the form is editable.
  */
-import { useState, type Ref } from 'react';
+import { useRef, useState, type RefObject, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppThemeStyle } from '../../../../../Common/AppThemeStyles';
@@ -18,8 +18,8 @@ import {
   pickedDateText,
 } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
 import { DocumentUploadTile, type DocumentUploadTileProps } from '../DocumentUploadTile';
-import { digitsOnlyFilter } from '../inputFilters';
-import { ProfileTextField } from '../ProfileFormPieces';
+import { digitsOnlyFilter, emojiInputFilter } from '../inputFilters';
+import { Gap, ProfileHeader, ProfileTextField } from '../ProfileFormPieces';
 
 /**
  * The phone field: the dial-code picker (India first) set off by a thin line,
@@ -153,6 +153,97 @@ export function StepperDocumentTile(
 
 /** How a section form's header reads: "Investor Profile" over its line, or its line alone. */
 export type SectionHeader = 'investorProfile' | 'lineAlone';
+
+/** A section form's header: "Investor Profile" over the line, or the line alone. */
+export function SectionFormHeader({ header, line }: { header: SectionHeader; line: string }) {
+  return header === 'lineAlone' ? (
+    <ProfileHeader title={line} />
+  ) : (
+    <ProfileHeader title="Investor Profile" subtitle={line} />
+  );
+}
+
+export type NameAndEmailKey = 'firstName' | 'lastName' | 'email';
+
+/**
+ * First Name, Last Name and Email Address, a gap between each: the names keep
+ * their capitals, none of the three takes an emoji, and "next" leads on to the
+ * following field, from the e-mail to the phone field.
+ */
+export function NameAndEmailFields({
+  prefix,
+  values,
+  onChange,
+  onEmailSubmitted,
+  onEmailFocusChange,
+  phoneRef,
+  isEditable,
+}: {
+  /** The fields' testIDs are this, a dash and "first-name", "last-name" or "email". */
+  prefix: string;
+  values: Record<NameAndEmailKey, string>;
+  /** The setter of one of the three texts. */
+  onChange: (key: NameAndEmailKey) => (text: string) => void;
+  /** Called on the e-mail's "next", before the phone field takes the focus. */
+  onEmailSubmitted?: () => void;
+  onEmailFocusChange?: (hasFocus: boolean) => void;
+  phoneRef: RefObject<TextInput | null>;
+  isEditable: boolean;
+}) {
+  const lastNameRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  return (
+    <>
+      <ProfileTextField
+        placeholder="First Name"
+        value={values.firstName}
+        onChangeText={onChange('firstName')}
+        inputFilter={emojiInputFilter}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => lastNameRef.current?.focus()}
+        editable={isEditable}
+        testID={`${prefix}-first-name`}
+      />
+      <Gap size={20} />
+      <ProfileTextField
+        inputRef={lastNameRef}
+        placeholder="Last Name"
+        value={values.lastName}
+        onChangeText={onChange('lastName')}
+        inputFilter={emojiInputFilter}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailRef.current?.focus()}
+        editable={isEditable}
+        testID={`${prefix}-last-name`}
+      />
+      <Gap size={20} />
+      <ProfileTextField
+        inputRef={emailRef}
+        placeholder="Email Address"
+        value={values.email}
+        onChangeText={onChange('email')}
+        inputFilter={emojiInputFilter}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => {
+          onEmailSubmitted?.();
+          phoneRef.current?.focus();
+        }}
+        onFocus={onEmailFocusChange ? () => onEmailFocusChange(true) : undefined}
+        onBlur={onEmailFocusChange ? () => onEmailFocusChange(false) : undefined}
+        editable={isEditable}
+        testID={`${prefix}-email`}
+      />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   dialCell: {

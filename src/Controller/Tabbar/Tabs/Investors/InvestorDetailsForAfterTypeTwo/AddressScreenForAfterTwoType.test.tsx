@@ -4,6 +4,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
 import {
+  fakeTimersEachTest,
+  fieldValue,
+  pickIntoTile,
+  pressAndSettle,
+} from '../../../../../testing/formTests';
+import {
   companyAddressFiles,
   companyAddressFromRecord,
   companyAddressOwnKeys,
@@ -233,7 +239,7 @@ const statesOf = (body: Record<string, unknown>) =>
 
 const REG = 'company-address-registered';
 const COR = 'company-address-correspondence';
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 let server: ReturnType<typeof fakeServer>;
 
 async function openForm(
@@ -257,29 +263,12 @@ async function typeAndPick(field: string, typed: string, name: string) {
   await passTime(0);
 }
 
-async function pickFromGallery(tile: string, uri: string) {
-  picker.launchImageLibraryAsync.mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri, fileName: null, width: 800, height: 600 }],
-  } as ImagePicker.ImagePickerResult);
-  await fireEvent.press(screen.getByTestId(`company-address-${tile}-box`));
-  await fireEvent.press(screen.getByTestId('image-source-gallery'));
-  await passTime(0);
-}
+const pickFromGallery = (tile: string, uri: string) =>
+  pickIntoTile(picker.launchImageLibraryAsync, `company-address-${tile}-box`, 'gallery', uri);
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('company-address-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('company-address-submit');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
 
 describe('AddressScreenForAfterTwoType, "newUser"', () => {
   it('loads the registered block and the GST number, then the countries without the loader', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppThemeStyle } from '../../../../../Common/AppThemeStyles';
@@ -9,8 +9,8 @@ import { readText } from '../../../../../Common/ResponseEnvelope';
 import { sp, w } from '../../../../../Common/scaling';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
+import { AddressLookupFields } from '../AddressFields';
 import {
-  LookupField,
   useCountryStateLists,
   useCountryStateLookup,
   type LookupOptions,
@@ -303,132 +303,6 @@ function useAddressScreenForAfterTwoTypeState(props: SectionFormProps) {
   };
 }
 
-type BlockProps = {
-  prefix: string;
-  texts: ReturnType<typeof useAddressBlock>;
-  lookup: ReturnType<typeof useCountryStateLookup>;
-  lists: Pick<ReturnType<typeof useCountryStateLists>, 'countries' | 'states'>;
-  pincodeFilter: (text: string) => string;
-  /** The registered block checks its look-up texts on focus loss; the other does not. */
-  checksTexts: boolean;
-  isEditable: boolean;
-};
-
-/** One address block: Country, Pincode, Area / Street, Landmark, State/Province, City. */
-function AddressBlockFields({
-  prefix,
-  texts,
-  lookup,
-  lists,
-  pincodeFilter,
-  checksTexts,
-  isEditable,
-}: BlockProps) {
-  const pincodeRef = useRef<TextInput>(null);
-  const areaRef = useRef<TextInput>(null);
-  const landmarkRef = useRef<TextInput>(null);
-  const stateRef = useRef<TextInput>(null);
-  const cityRef = useRef<TextInput>(null);
-  return (
-    <>
-      <LookupField
-        hint="Country"
-        text={lookup.countryText}
-        onChangeText={lookup.setCountryText}
-        records={lists.countries}
-        onPick={lookup.pickCountry}
-        enabled={isEditable}
-        inputFilter={lookup.countryFilter}
-        onBlur={checksTexts ? lookup.countryBlurred : undefined}
-        onSubmit={() => {
-          lookup.countrySubmitted();
-          pincodeRef.current?.focus();
-        }}
-        testID={`${prefix}-country`}
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={pincodeRef}
-        placeholder="Pincode"
-        value={texts.pincode}
-        onChangeText={texts.setPincode}
-        inputFilter={pincodeFilter}
-        autoCapitalize="characters"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => areaRef.current?.focus()}
-        editable={isEditable}
-        testID={`${prefix}-pincode`}
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={areaRef}
-        placeholder="Area / Street"
-        value={texts.area}
-        onChangeText={texts.setArea}
-        inputFilter={emojiInputFilter}
-        autoCapitalize="words"
-        multiline
-        numberOfLines={5}
-        boxHeight={100}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => landmarkRef.current?.focus()}
-        editable={isEditable}
-        testID={`${prefix}-area`}
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={landmarkRef}
-        placeholder="Landmark"
-        value={texts.landmark}
-        onChangeText={texts.setLandmark}
-        inputFilter={emojiInputFilter}
-        autoCapitalize="words"
-        multiline
-        numberOfLines={5}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => stateRef.current?.focus()}
-        editable={isEditable}
-        testID={`${prefix}-landmark`}
-      />
-      <Gap size={20} />
-      <LookupField
-        inputRef={stateRef}
-        hint="State/Province"
-        text={lookup.stateText}
-        onChangeText={lookup.setStateText}
-        records={lists.states}
-        onPick={lookup.pickState}
-        enabled={isEditable && lookup.countryId !== ''}
-        inputFilter={lookup.stateFilter}
-        onBlur={checksTexts ? lookup.stateBlurred : undefined}
-        onSubmit={() => {
-          lookup.stateSubmitted();
-          cityRef.current?.focus();
-        }}
-        testID={`${prefix}-state`}
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={cityRef}
-        placeholder="City"
-        value={texts.city}
-        onChangeText={texts.setCity}
-        inputFilter={emojiInputFilter}
-        autoCapitalize="words"
-        multiline
-        numberOfLines={5}
-        returnKeyType="next"
-        submitBehavior="submit"
-        editable={isEditable}
-        testID={`${prefix}-city`}
-      />
-    </>
-  );
-}
-
 /** Step 3 of the company stepper: registered and correspondence addresses, GST and certificates. */
 export function AddressScreenForAfterTwoType(props: SectionFormProps) {
   const state = useAddressScreenForAfterTwoTypeState(props);
@@ -442,14 +316,19 @@ export function AddressScreenForAfterTwoType(props: SectionFormProps) {
         subtitle="Provide your current registered address"
       />
       <Gap size={20} />
-      <AddressBlockFields
+      <AddressLookupFields
         prefix="company-address-registered"
         texts={state.registered}
         lookup={state.registeredLookup}
         lists={state.registeredLists}
-        pincodeFilter={pincodeFilter}
-        checksTexts
         isEditable={isEditable}
+        onCountryBlur={state.registeredLookup.countryBlurred}
+        onStateBlur={state.registeredLookup.stateBlurred}
+        pincodeFilter={pincodeFilter}
+        addressLineFilter={emojiInputFilter}
+        cityFilter={emojiInputFilter}
+        lineNext="next"
+        citySubmits
       />
       <Gap size={20} />
       <StepperDocumentTile
@@ -511,14 +390,17 @@ export function AddressScreenForAfterTwoType(props: SectionFormProps) {
         <Text style={styles.secondSubtitle}>Provide your current correspondance address</Text>
       </View>
       <Gap size={20} />
-      <AddressBlockFields
+      <AddressLookupFields
         prefix="company-address-correspondence"
         texts={state.correspondence}
         lookup={state.correspondenceLookup}
         lists={state.correspondenceLists}
-        pincodeFilter={correspondencePincodeFilter}
-        checksTexts={false}
         isEditable={isEditable}
+        pincodeFilter={correspondencePincodeFilter}
+        addressLineFilter={emojiInputFilter}
+        cityFilter={emojiInputFilter}
+        lineNext="next"
+        citySubmits
       />
       <Gap size={40} />
       <SubmitButton

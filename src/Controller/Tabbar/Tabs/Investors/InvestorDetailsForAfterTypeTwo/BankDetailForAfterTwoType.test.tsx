@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { fakeServer, ok } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest, pickIntoTile } from '../../../../../testing/formTests';
 import { openCompanyStepper, showStep, shownTitle, statusesDuring } from './companyTesting';
 
 jest.mock('expo-application', () => ({
@@ -42,24 +43,10 @@ async function openForm(
   await passTime(0);
 }
 
-async function pickCheque(uri: string) {
-  picker.launchImageLibraryAsync.mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri, fileName: null, width: 800, height: 600 }],
-  } as ImagePicker.ImagePickerResult);
-  await fireEvent.press(screen.getByTestId('bank-cheque-box'));
-  await fireEvent.press(screen.getByTestId('image-source-gallery'));
-  await passTime(0);
-}
+const pickCheque = (uri: string) =>
+  pickIntoTile(picker.launchImageLibraryAsync, 'bank-cheque-box', 'gallery', uri);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
 
 describe('BankDetailsScreenForAfterTwoType', () => {
   it.each([

@@ -2,12 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
-import { Constants } from '../../../../../Common/Constants';
 import { navigationRef } from '../../../../../navigation/navigationRef';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
 import { fakeServer } from '../../../../../testing/fakeServer';
-import { renderApp, rootRouteNames } from '../../../../../testing/renderApp';
-import { freshInstall, passTime } from '../../../../../testing/setup';
+import { rootRouteNames } from '../../../../../testing/renderApp';
+import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest } from '../../../../../testing/formTests';
+import { openStepperOver, stepperTitles } from '../../../../../testing/openStepper';
 import { companySteps, headerText } from './InvestorDetailScreenForAfterTwoType';
 
 jest.mock('expo-application', () => ({
@@ -54,23 +55,10 @@ describe('the step titles', () => {
 let server: ReturnType<typeof fakeServer>;
 
 async function openStepper(entryMode: StepperEntryMode, userType: string, below?: string) {
-  await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-1', AUTH_PARENT_TOKEN: 'tok-1' });
-  Constants.isDetailsVerified = '1';
-  server = fakeServer({});
-  await renderApp('SigninScreen');
-  const routes = [
-    ...(below ? [{ name: below }] : []),
-    { name: ROUTE, params: { entryMode, userType } },
-  ] as { name: typeof ROUTE; params: { entryMode: StepperEntryMode; userType: string } }[];
-  await act(async () => navigationRef.reset({ index: routes.length - 1, routes }));
-  await passTime(0);
+  server = await openStepperOver(ROUTE, entryMode, userType, below);
 }
 
-/** The header titles of every stepper on the stack, bottom first. */
-const titles = () =>
-  screen
-    .getAllByTestId('profile-stepper-title', { includeHiddenElements: true })
-    .map((title) => title.props.children);
+const titles = stepperTitles;
 
 const highlighted = () =>
   [0, 1, 2, 3, 4, 5].filter(
@@ -87,13 +75,7 @@ async function publishStatus(status: string) {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server });
 
 describe('InvestorDetailScreenForAfterTwoType', () => {
   it('a "newUser" Private Limited stepper: menu button, verified mark, six steps by the company stream', async () => {

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { fakeServer, ok } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
+import { fakeTimersEachTest, fieldValue } from '../../../../../testing/formTests';
 import { openCompanyStepper, showStep, shownTitle, statusesDuring } from './companyTesting';
 
 jest.mock('expo-application', () => ({
@@ -24,7 +25,7 @@ const record = (changes: Record<string, string> = {}) => ({
   ...changes,
 });
 
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 let server: ReturnType<typeof fakeServer>;
 
 async function openForm(
@@ -42,13 +43,7 @@ async function save() {
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server });
 
 describe('NomineeDetailScreenForAfterTwoType', () => {
   it('"Nominee Details" alone heads the page; the stepper titles the step "Nominee"', async () => {

@@ -5,6 +5,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
 import {
+  fakeTimersEachTest,
+  fieldValue,
+  pickIntoTile,
+  pressAndSettle,
+} from '../../../../../testing/formTests';
+import {
   companyBody,
   openCompanyStepper,
   showStep,
@@ -155,7 +161,7 @@ const record = (changes: Record<string, string> = {}) => ({
 });
 
 const ID = 'company-information';
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 let server: ReturnType<typeof fakeServer>;
 
 async function openForm(
@@ -168,15 +174,8 @@ async function openForm(
   await passTime(0);
 }
 
-async function pickPanCard(uri: string) {
-  imagePicker.launchCameraAsync.mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri, fileName: 'IMG_42.jpg', width: 800, height: 600 }],
-  } as ImagePicker.ImagePickerResult);
-  await fireEvent.press(screen.getByTestId(`${ID}-pan-card-box`));
-  await fireEvent.press(screen.getByTestId('image-source-camera'));
-  await passTime(0);
-}
+const pickPanCard = (uri: string) =>
+  pickIntoTile(imagePicker.launchCameraAsync, `${ID}-pan-card-box`, 'camera', uri, 'IMG_42.jpg');
 
 async function pickBoardResolution(name: string) {
   filePicker.getDocumentAsync.mockResolvedValueOnce({
@@ -198,20 +197,12 @@ const wheelTurnedTo = (date: Date) => ({
   nativeEvent: { timestamp: date.getTime(), utcOffset: 0 },
 });
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId(`${ID}-submit`));
-  await passTime(0);
-}
+const submit = () => pressAndSettle(`${ID}-submit`);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 4, 10, 9, 30));
-  imagePicker.launchCameraAsync.mockReset();
-  filePicker.getDocumentAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [imagePicker.launchCameraAsync, filePicker.getDocumentAsync],
+  systemTime: new Date(2026, 4, 10, 9, 30),
 });
 
 describe('PanDetailScreenForAfterTwoType, "newUser"', () => {

@@ -5,6 +5,12 @@ import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { Reusable } from '../../../../../Common/Reusable';
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
+import {
+  fakeTimersEachTest,
+  fieldValue,
+  pickIntoTile,
+  pressAndSettle,
+} from '../../../../../testing/formTests';
 import { stepperAddressValidationMessage } from '../InvestorDetailForTypeOneAndTwoUsers/AddressDetailForTypeOneAndTwoUser';
 import { NO_DOCUMENT_IMAGE } from '../documentImage';
 import { openCompanyStepper, showStep, shownTitle, statusesDuring } from './companyTesting';
@@ -44,11 +50,6 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-const pickerReturns = (uri: string) => ({
-  canceled: false as const,
-  assets: [{ uri, fileName: null, width: 800, height: 600 }] as ImagePicker.ImagePickerAsset[],
-});
-
 const STORED_FRONT = 'http://127.0.0.1:8787/uploads/0123456789abcdef/frontImage.jpg';
 const STORED_BACK = 'http://127.0.0.1:8787/uploads/fedcba9876543210/backImage.jpg';
 const record = (changes: Record<string, string> = {}) => ({
@@ -74,7 +75,7 @@ const states = ok([
   { states_id: '4006', name: 'Tamil Nadu' },
 ]);
 
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 const ID = 'address';
 let server: ReturnType<typeof fakeServer>;
 
@@ -95,26 +96,12 @@ async function typeAndPick(field: string, typed: string, index = 0) {
   await passTime(0);
 }
 
-async function pickFromGallery(tile: 'front' | 'back', uri: string) {
-  picker.launchImageLibraryAsync.mockResolvedValueOnce(pickerReturns(uri));
-  await fireEvent.press(screen.getByTestId(`${ID}-${tile}-box`));
-  await fireEvent.press(screen.getByTestId('image-source-gallery'));
-  await passTime(0);
-}
+const pickFromGallery = (tile: 'front' | 'back', uri: string) =>
+  pickIntoTile(picker.launchImageLibraryAsync, `${ID}-${tile}-box`, 'gallery', uri);
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId(`${ID}-submit`));
-  await passTime(0);
-}
+const submit = () => pressAndSettle(`${ID}-submit`);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
 
 describe('PersonAddressScreenForAfterTwoType, "newUser"', () => {
   it('loads the section, then the countries under the loader; the header has no "Investor Profile"', async () => {

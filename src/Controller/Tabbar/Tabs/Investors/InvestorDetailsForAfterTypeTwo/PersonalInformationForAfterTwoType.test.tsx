@@ -5,6 +5,7 @@ import { navigationRef } from '../../../../../navigation/navigationRef';
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { rootRouteNames } from '../../../../../testing/renderApp';
 import { passTime, storedOnDevice } from '../../../../../testing/setup';
+import { fakeTimersEachTest, fieldValue, pressAndSettle } from '../../../../../testing/formTests';
 import { companyBody, openCompanyStepper, shownTitle } from './companyTesting';
 import {
   personalFromRecord,
@@ -141,7 +142,7 @@ const record = (changes: Record<string, string> = {}) => ({
   ...changes,
 });
 
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 const wheelTurnedTo = (date: Date) => ({
   nativeEvent: { timestamp: date.getTime(), utcOffset: 0 },
 });
@@ -166,19 +167,9 @@ async function pickDateOfBirth(date: Date) {
   await fireEvent.press(screen.getByTestId('company-personal-dob-picker-done'));
 }
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('company-personal-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('company-personal-submit');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2024, 7, 15, 10, 0));
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, systemTime: new Date(2024, 7, 15, 10, 0) });
 
 describe('PersonalInformationScreenForAfterTwoType, "newUser"', () => {
   it('loads with the stored token and user-type text, without the loader, and fills the form', async () => {

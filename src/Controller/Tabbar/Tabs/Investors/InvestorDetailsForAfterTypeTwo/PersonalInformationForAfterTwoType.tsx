@@ -10,22 +10,17 @@ import { readText } from '../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
-import { emojiInputFilter } from '../inputFilters';
 import {
   DateOfBirthField,
+  NameAndEmailFields,
+  type NameAndEmailKey,
   PhoneNumberField,
 } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFields';
 import {
   useSectionForm,
   type SectionFormProps,
 } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
-import {
-  Gap,
-  ProfileFormPage,
-  ProfileHeader,
-  ProfileTextField,
-  SubmitButton,
-} from '../ProfileFormPieces';
+import { Gap, ProfileFormPage, ProfileHeader, SubmitButton } from '../ProfileFormPieces';
 import { AFTER_TYPE_TWO_THREE } from '../VerifyOtpForInvestorScreen';
 import { savedUserId } from '../InvestorDetailForTypeOneAndTwoUsers/PersonalInformationForTypeOneAndTwoUser';
 import { companyKind, loadedDate } from './companyForm';
@@ -143,11 +138,10 @@ function usePersonalInformationScreenForAfterTwoTypeState(props: SectionFormProp
       },
     });
 
+  const nameAndEmailSetters = { firstName: setFirstName, lastName: setLastName, email: setEmail };
   return {
     fields,
-    setFirstName,
-    setLastName,
-    setEmail,
+    nameOrEmailSetter: (key: NameAndEmailKey) => nameAndEmailSetters[key],
     setPhone,
     dialCode,
     setDialCode,
@@ -171,8 +165,6 @@ function usePersonalInformationScreenForAfterTwoTypeState(props: SectionFormProp
 export function PersonalInformationScreenForAfterTwoType(props: SectionFormProps) {
   const state = usePersonalInformationScreenForAfterTwoTypeState(props);
   const { fields, isEditable } = state;
-  const lastNameRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
 
   return (
@@ -182,52 +174,14 @@ export function PersonalInformationScreenForAfterTwoType(props: SectionFormProps
         subtitle="Complete your profile below and start investing!"
       />
       <Gap size={20} />
-      <ProfileTextField
-        placeholder="First Name"
-        value={fields.firstName}
-        onChangeText={state.setFirstName}
-        inputFilter={emojiInputFilter}
-        autoCapitalize="words"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => lastNameRef.current?.focus()}
-        editable={isEditable}
-        testID="company-personal-first-name"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={lastNameRef}
-        placeholder="Last Name"
-        value={fields.lastName}
-        onChangeText={state.setLastName}
-        inputFilter={emojiInputFilter}
-        autoCapitalize="words"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => emailRef.current?.focus()}
-        editable={isEditable}
-        testID="company-personal-last-name"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={emailRef}
-        placeholder="Email Address"
-        value={fields.email}
-        onChangeText={state.setEmail}
-        inputFilter={emojiInputFilter}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => {
-          state.onEmailSubmitted();
-          phoneRef.current?.focus();
-        }}
-        onFocus={() => state._onEmailFocusChange(true)}
-        onBlur={() => state._onEmailFocusChange(false)}
-        editable={isEditable}
-        testID="company-personal-email"
+      <NameAndEmailFields
+        prefix="company-personal"
+        values={fields}
+        onChange={state.nameOrEmailSetter}
+        onEmailSubmitted={state.onEmailSubmitted}
+        onEmailFocusChange={state._onEmailFocusChange}
+        phoneRef={phoneRef}
+        isEditable={isEditable}
       />
       <Gap size={20} />
       <PhoneNumberField

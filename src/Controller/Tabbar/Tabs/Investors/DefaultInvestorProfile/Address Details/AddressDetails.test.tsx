@@ -4,6 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
+import {
+  fakeTimersEachTest,
+  fieldValue,
+  pressAndSettle,
+} from '../../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../../documentImage';
 import {
   AddressDetailScreen,
@@ -176,7 +181,7 @@ async function loaded(replies?: Parameters<typeof fakeServer>[0]) {
   await passTime(0);
 }
 
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 
 /** Types into a look-up field and waits for its suggestions. */
 async function typeInto(testID: string, text: string) {
@@ -195,19 +200,11 @@ async function pickSuggestion(testID: string, name: string) {
   await passTime(0);
 }
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('address-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('address-submit');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('AddressDetailScreen: load', () => {

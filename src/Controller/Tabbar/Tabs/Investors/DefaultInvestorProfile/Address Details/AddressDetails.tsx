@@ -1,9 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { postForAccount, postFormAndRead } from '../../../../../../Common/api';
-import { AppText } from '../../../../../../Common/AppText';
-import { AppThemeStyle } from '../../../../../../Common/AppThemeStyles';
 import { StoreKeys } from '../../../../../../Common/DefaultsStore';
 import { devLog } from '../../../../../../Common/Logger';
 import {
@@ -13,29 +10,20 @@ import {
 } from '../../../../../../Common/multipartForm';
 import { readText } from '../../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../../Common/Reusable';
-import { w } from '../../../../../../Common/scaling';
 import { SnackbarMessage } from '../../../../../../Common/SnackbarMessage';
 import { useScreenTimers } from '../../../../../../Common/useScreenTimers';
 import { endpointUrl } from '../../../../../../config';
 import {
   DEFAULT_PROFILE_LOOKUP,
-  LookupField,
   useCountryStateLists,
   useCountryStateLookup,
 } from '../../CountryStateLookup';
+import { AddressLookupFields, AddressProofFields } from '../../AddressFields';
 import { holdsDocument, useDocumentImage, type DocumentImage } from '../../documentImage';
 import { DocumentUploadTile } from '../../DocumentUploadTile';
 import { useImageSourcePicking } from '../../ImageSourceSheet';
 import { digitsOnlyFilter, lettersAndDigitsFilter } from '../../inputFilters';
-import {
-  FORM_SIDE,
-  Gap,
-  ProfileDropdown,
-  ProfileFormPage,
-  ProfileHeader,
-  ProfileTextField,
-  SubmitButton,
-} from '../../ProfileFormPieces';
+import { Gap, ProfileFormPage, ProfileHeader, SubmitButton } from '../../ProfileFormPieces';
 import { sectionLoadBody } from '../Personal Info/PersonalInfoScreen';
 
 /** The first load starts this long after the form is created. */
@@ -291,13 +279,6 @@ function useAddressDetailScreenState() {
 export function AddressDetailScreen() {
   const state = useAddressDetailScreenState();
   const { lookup, lists, isEditable } = state;
-  const pincodeRef = useRef<TextInput>(null);
-  const areaRef = useRef<TextInput>(null);
-  const landmarkRef = useRef<TextInput>(null);
-  const stateRef = useRef<TextInput>(null);
-  const cityRef = useRef<TextInput>(null);
-  const stateEnabled = lookup.countryId !== '' && isEditable;
-  const aadhaar = state.documentType === AADHAAR_DOC_TYPE;
 
   return (
     <ProfileFormPage testID="address-details-screen">
@@ -306,117 +287,28 @@ export function AddressDetailScreen() {
         subtitle="Provide your current correspondance address and upload an address proof of the same"
       />
       <Gap size={20} />
-      <LookupField
-        hint="Country"
-        text={lookup.countryText}
-        onChangeText={lookup.setCountryText}
-        records={lists.countries}
-        onPick={lookup.pickCountry}
-        enabled={isEditable}
-        inputFilter={lookup.countryFilter}
-        onBlur={lookup.countryBlurred}
-        onSubmit={() => {
-          lookup.countrySubmitted();
-          pincodeRef.current?.focus();
-        }}
-        testID="address-country"
+      <AddressLookupFields
+        prefix="address"
+        texts={state}
+        lookup={lookup}
+        lists={lists}
+        isEditable={isEditable}
+        onCountryBlur={lookup.countryBlurred}
+        onStateBlur={lookup.stateBlurred}
+        pincodeFilter={pincodeFilter}
+        pincodeMaxLength={PINCODE_MAX_LENGTH}
+        pincodeKeyboardType="default"
       />
       <Gap size={20} />
-      <ProfileTextField
-        inputRef={pincodeRef}
-        placeholder="Pincode"
-        value={state.pincode}
-        onChangeText={state.setPincode}
-        inputFilter={pincodeFilter}
-        maxLength={PINCODE_MAX_LENGTH}
-        autoCapitalize="characters"
-        keyboardType="default"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => areaRef.current?.focus()}
-        editable={isEditable}
-        testID="address-pincode"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={areaRef}
-        placeholder="Area / Street"
-        value={state.area}
-        onChangeText={state.setArea}
-        multiline
-        numberOfLines={5}
-        autoCapitalize="words"
-        returnKeyType="next"
-        boxHeight={100}
-        editable={isEditable}
-        testID="address-area"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={landmarkRef}
-        placeholder="Landmark"
-        value={state.landmark}
-        onChangeText={state.setLandmark}
-        multiline
-        numberOfLines={5}
-        autoCapitalize="words"
-        returnKeyType="next"
-        editable={isEditable}
-        testID="address-landmark"
-      />
-      <Gap size={20} />
-      <LookupField
-        inputRef={stateRef}
-        hint="State/Province"
-        text={lookup.stateText}
-        onChangeText={lookup.setStateText}
-        records={lists.states}
-        onPick={lookup.pickState}
-        enabled={stateEnabled}
-        inputFilter={lookup.stateFilter}
-        onBlur={lookup.stateBlurred}
-        onSubmit={() => {
-          lookup.stateSubmitted();
-          cityRef.current?.focus();
-        }}
-        testID="address-state"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        inputRef={cityRef}
-        placeholder="City"
-        value={state.city}
-        onChangeText={state.setCity}
-        multiline
-        numberOfLines={5}
-        autoCapitalize="words"
-        returnKeyType="next"
-        editable={isEditable}
-        testID="address-city"
-      />
-      <Gap size={20} />
-      <AppText size={12} color={AppThemeStyle.mainColor} style={styles.proofLine}>
-        Upload an address proof of the address mentioned above.
-      </AppText>
-      <Gap size={20} />
-      <ProfileDropdown
-        hint="Document Type"
-        value={state.documentType}
-        items={addressDocTypeList}
-        onSelect={state.chooseDocumentType}
-        enabled={isEditable}
-        testID="address-document-type"
-      />
-      <Gap size={20} />
-      <ProfileTextField
-        placeholder="Document Number"
-        value={state.documentNumber}
-        onChangeText={state.setDocumentNumber}
-        inputFilter={documentNumberFilter(state.documentType)}
-        keyboardType={aadhaar ? 'number-pad' : 'default'}
-        autoCapitalize="none"
-        editable={isEditable}
-        testID="address-document-number"
+      <AddressProofFields
+        documentType={state.documentType}
+        onSelectDocumentType={state.chooseDocumentType}
+        documentTypes={addressDocTypeList}
+        documentNumber={state.documentNumber}
+        setDocumentNumber={state.setDocumentNumber}
+        documentNumberFilter={documentNumberFilter(state.documentType)}
+        aadhaar={state.documentType === AADHAAR_DOC_TYPE}
+        isEditable={isEditable}
       />
       <Gap size={20} />
       <DocumentUploadTile
@@ -445,7 +337,3 @@ export function AddressDetailScreen() {
     </ProfileFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  proofLine: { marginHorizontal: w(FORM_SIDE), fontWeight: '400' },
-});

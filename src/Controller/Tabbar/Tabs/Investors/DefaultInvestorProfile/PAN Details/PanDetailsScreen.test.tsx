@@ -5,6 +5,7 @@ import { loaderState } from '../../../../../../Common/LoaderDialog';
 import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
+import { fakeTimersEachTest, pressAndSettle } from '../../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../../documentImage';
 import { PANDetailsScreen, panSaveFiles, panValidationMessage } from './PanDetailsScreen';
 
@@ -42,24 +43,16 @@ async function openForm(replies: Parameters<typeof fakeServer>[0]) {
   await renderScreen(PANDetailsScreen);
 }
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('pan-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('pan-submit');
 
 async function chooseFromSheet(button: 'image-source-camera' | 'image-source-gallery') {
   await fireEvent.press(screen.getByTestId(button));
   await passTime(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  picker.launchCameraAsync.mockReset();
-  picker.launchImageLibraryAsync.mockReset();
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
+fakeTimersEachTest({
+  server: () => server,
+  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('PAN validation', () => {

@@ -4,6 +4,11 @@ import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
 import {
+  fakeTimersEachTest,
+  fieldValue,
+  pressAndSettle,
+} from '../../../../../../testing/formTests';
+import {
   dateOfBirthPickerRequest,
   PersonalInformationScreen,
   personalInfoSaveBody,
@@ -123,21 +128,11 @@ async function openForm(replies: Parameters<typeof fakeServer>[0]) {
   await renderScreen(PersonalInformationScreen);
 }
 
-const value = (testID: string) => screen.getByTestId(testID).props.value;
+const value = fieldValue;
 
-async function submit() {
-  await fireEvent.press(screen.getByTestId('personal-submit'));
-  await passTime(0);
-}
+const submit = () => pressAndSettle('personal-submit');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2025, 6, 14, 10, 0));
-});
-afterEach(() => {
-  server?.restore();
-  jest.useRealTimers();
-});
+fakeTimersEachTest({ server: () => server, systemTime: new Date(2025, 6, 14, 10, 0) });
 
 describe('PersonalInformationScreen', () => {
   it('loads at once without the loader and fills the form', async () => {

@@ -1,0 +1,66 @@
+// Helpers shared by the tests of the profile forms.
+import { fireEvent, screen } from '@testing-library/react-native';
+import type * as ImagePicker from 'expo-image-picker';
+
+import { passTime } from './setup';
+
+/**
+ * Runs each test of the file on fake timers (from `systemTime` when given),
+ * with the given mocks reset before it, and restores the fake server that
+ * `server` hands back after it.
+ */
+export function fakeTimersEachTest({
+  server,
+  resetting = [],
+  systemTime,
+}: {
+  server: () => { restore(): void } | undefined;
+  resetting?: readonly jest.MockInstance<any, any>[];
+  systemTime?: Date;
+}) {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    if (systemTime) jest.setSystemTime(systemTime);
+    for (const mock of resetting) mock.mockReset();
+  });
+  afterEach(() => {
+    server()?.restore();
+    jest.useRealTimers();
+  });
+}
+
+/** Presses what has that testID and lets what it sets off settle. */
+export async function pressAndSettle(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await passTime(0);
+}
+
+/** The value a text field shows. */
+export const fieldValue = (testID: string) => screen.getByTestId(testID).props.value;
+
+/** What the image picker answers for one picked 800 by 600 image. */
+export function pickedImage(uri: string, fileName: string | null = null) {
+  return {
+    canceled: false,
+    assets: [{ uri, fileName, width: 800, height: 600 }],
+  } as ImagePicker.ImagePickerResult;
+}
+
+/**
+ * Picks an image into a document tile: the launcher answers `uri`, the tile's
+ * box is pressed, then the sheet's camera or gallery button.
+ */
+export async function pickIntoTile(
+  launcher: jest.MockInstance<
+    Promise<ImagePicker.ImagePickerResult>,
+    [options?: ImagePicker.ImagePickerOptions]
+  >,
+  boxTestID: string,
+  source: 'camera' | 'gallery',
+  uri: string,
+  fileName: string | null = null,
+) {
+  launcher.mockResolvedValueOnce(pickedImage(uri, fileName));
+  await fireEvent.press(screen.getByTestId(boxTestID));
+  await pressAndSettle(`image-source-${source}`);
+}
