@@ -13,6 +13,7 @@ import { h, w } from '../../../../Common/scaling';
 import { useLatestRequest, useMountedRef } from '../../../../Common/useScreenTimers';
 import { useSearchAsYouType } from '../../../../Common/useSearchAsYouType';
 import { BarAction, SearchAppBar } from '../../SearchAppBar';
+import { openPdfDocument } from '../openPdfDocument';
 import {
   documentEntries,
   documentListBody,
@@ -86,13 +87,8 @@ function useDocumentScreenState() {
   };
 
   /** "View": the PDF is loaded into the document cache, then shown above the tab bar. */
-  const viewDocument = async (entry: DocumentEntry) => {
-    const { loadPdfDocument } = await import('../../../../platform/pdfLoader');
-    const loadedPdf = await loadPdfDocument(entry.document_view_url);
-    // A document that cannot be loaded opens nothing and shows nothing.
-    if (!loadedPdf || !mounted.current) return;
-    void Reusable.navigateToScreenWithoutTab(navigation, 'PDFViewScreen', { loadedPdf });
-  };
+  const viewDocument = (entry: DocumentEntry) =>
+    openPdfDocument(navigation, entry.document_view_url, mounted);
 
   const downloadDocument = (entry: DocumentEntry) => {
     // Saved under the address's last path segment, in the app's download folder, then opened.
