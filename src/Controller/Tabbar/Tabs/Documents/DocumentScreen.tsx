@@ -64,12 +64,6 @@ function useDocumentScreenState() {
     search._onRefresh();
   };
 
-  const cancelSearch = () => {
-    search.setSearching(false);
-    search.setFieldText('');
-    search._onRefresh();
-  };
-
   const openFilters = async () => {
     // The filter page starts with nothing chosen and loads both lists afresh.
     Constants.typeWiseFilterArray = [];
@@ -101,7 +95,6 @@ function useDocumentScreenState() {
     documentList,
     loaded,
     openSearch,
-    cancelSearch,
     openFilters,
     viewDocument,
     downloadDocument,
@@ -117,12 +110,9 @@ export function DocumentScreen() {
       <SearchAppBar
         title="Documents"
         hint="Search By Document Name"
-        searching={search.searching}
-        text={search.text}
-        onChangeText={search.onChangeText}
-        onSelectionChange={search.onSelectionChange}
+        search={search}
         onSearch={state.openSearch}
-        onCancel={state.cancelSearch}
+        onCancel={search.cancelSearch}
         testIDPrefix="documents"
         actions={
           <BarAction
