@@ -8,7 +8,7 @@ import { AuthButton, AuthHeading, AuthSheetPage } from './AuthWidgets';
 import { OtpCodeField } from './OtpCodeField';
 import { Reusable } from './Reusable';
 import { h } from './scaling';
-import { SnackbarMessage } from './SnackbarMessage';
+import { passesValidation } from './SnackbarMessage';
 
 /** "Resend OTP" is offered this long after the screen opens or the codes are sent again. */
 export const RESEND_AFTER_MS = 179_000;
@@ -69,9 +69,7 @@ export function useOtpEntryState(requests: OtpRequests) {
   }, [counting, alert]);
 
   const checkValidation = (): boolean => {
-    const message = otpValidationMessage(phoneCode, emailCode);
-    if (message !== undefined) SnackbarMessage(message);
-    return message === undefined;
+    return passesValidation(otpValidationMessage(phoneCode, emailCode));
   };
 
   return {

@@ -24,7 +24,7 @@ import { Reusable } from '../../Common/Reusable';
 import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h } from '../../Common/scaling';
-import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { passesValidation } from '../../Common/SnackbarMessage';
 import { useScreenTimers } from '../../Common/useScreenTimers';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
@@ -69,9 +69,7 @@ function useSigninScreenState() {
   const timers = useScreenTimers();
 
   const checkValidation = useCallback((): boolean => {
-    const message = signInValidationMessage(email, password);
-    if (message !== undefined) SnackbarMessage(message);
-    return message === undefined;
+    return passesValidation(signInValidationMessage(email, password));
   }, [email, password]);
 
   const getAllocationStatus = useCallback(async () => {

@@ -20,7 +20,7 @@ import { Reusable } from '../../Common/Reusable';
 import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h, w } from '../../Common/scaling';
-import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { passesValidation } from '../../Common/SnackbarMessage';
 import { useMountedRef } from '../../Common/useScreenTimers';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
 import { isEmailAddress } from './validation';
@@ -79,9 +79,7 @@ function useSignupScreenState() {
   const fields: SignUpFields = { firstName, lastName, email, phone, dialCode };
 
   const checkValidation = (): boolean => {
-    const message = signUpValidationMessage(fields);
-    if (message !== undefined) SnackbarMessage(message);
-    return message === undefined;
+    return passesValidation(signUpValidationMessage(fields));
   };
 
   const signUpAPICall = async () => {
