@@ -9,6 +9,7 @@ import { OtpCodeField } from './OtpCodeField';
 import { Reusable } from './Reusable';
 import { h } from './scaling';
 import { passesValidation } from './SnackbarMessage';
+import { TextLink } from './TextLink';
 
 /** "Resend OTP" is offered this long after the screen opens or the codes are sent again. */
 export const RESEND_AFTER_MS = 179_000;
@@ -149,16 +150,11 @@ export function OtpEntryPage({
             {state.countdown}
           </AppText>
         ) : (
-          <Pressable
-            onPress={state.onResend}
-            testID="otp-resend"
-            accessibilityRole="link"
-            accessibilityLabel="Resend OTP"
-          >
+          <TextLink onPress={state.onResend} testID="otp-resend" label="Resend OTP">
             <AppText font="medium" size={20} color={AppThemeStyle.mainColor}>
               Resend OTP
             </AppText>
-          </Pressable>
+          </TextLink>
         )}
       </View>
       <AuthButton

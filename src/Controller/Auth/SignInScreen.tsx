@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { postAndRead } from '../../Common/api';
 import {
@@ -25,6 +25,7 @@ import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h } from '../../Common/scaling';
 import { passesValidation } from '../../Common/SnackbarMessage';
+import { TextLink } from '../../Common/TextLink';
 import { useScreenTimers } from '../../Common/useScreenTimers';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
@@ -158,14 +159,13 @@ export function SigninScreen() {
         testID="signin-password"
       />
       <View style={styles.forgotRow}>
-        <Pressable
+        <TextLink
           onPress={state.openForgotPassword}
           testID="signin-forgot-password"
-          accessibilityRole="link"
-          accessibilityLabel="Forgot Password?"
+          label="Forgot Password?"
         >
           <AuthLinkText>Forgot Password?</AuthLinkText>
-        </Pressable>
+        </TextLink>
       </View>
       <AuthButton title="SIGN IN" onPress={state.onSignIn} testID="signin-button" />
       <AuthFooterLink
