@@ -16,14 +16,8 @@ import {
 } from './endpoint';
 import { countryById, stateById } from './geography';
 import { isoDateOf, profileOf, storeUpload } from './profile';
-import { profileHandlers } from './profileHandlers';
-import {
-  accountByEmail,
-  accountByToken,
-  addPendingAccount,
-  type Account,
-  type DemoState,
-} from './state';
+import { addLinkedMember, profileHandlers } from './profileHandlers';
+import { accountByToken, type Account, type DemoState } from './state';
 
 const INVALID_TOKEN_MESSAGE = 'Invalid access token.';
 export const EMAIL_TAKEN_MESSAGE = 'This email address is already registered.';
@@ -98,33 +92,11 @@ function savePersonal(state: DemoState, account: Account, body: Params): void {
 }
 
 /** A company member added from the linked accounts: a new account linked to the one signed in. */
-function addMember(parent: Account, body: Params, { state }: HandlerContext): Envelope {
-  const email = text(body, 'email');
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
-    return refuse('Please enter valid email address.');
-  }
-  if (accountByEmail(state, email)) return refuse(EMAIL_TAKEN_MESSAGE);
-  const problem = personalProblem(body);
-  if (problem) return refuse(problem);
-  const member = addPendingAccount(state, {
-    email,
-    firstName: text(body, 'firstName'),
-    lastName: text(body, 'lastName'),
-    phone: text(body, 'phone'),
-    countryCode: text(body, 'countryCode') || '+91',
-  });
-  member.userType = companyUserType(text(body, 'account_type'));
-  parent.linkedAccountIds.push(member.id);
-  state.links.push({
-    id: state.nextLinkId++,
-    ownerId: parent.id,
-    memberId: member.id,
-    linkAccountStatus: 'Accepted',
-    status: 'Pending',
-  });
-  savePersonal(state, member, body);
-  return ok("Member added. We have sent an OTP on the member's phone and email.", {
-    user_id: String(member.id),
+function addMember(parent: Account, body: Params, ctx: HandlerContext): Envelope {
+  return addLinkedMember(parent, body, ctx, {
+    userType: companyUserType(text(body, 'account_type')),
+    problem: personalProblem,
+    save: (member) => savePersonal(ctx.state, member, body),
   });
 }
 

@@ -78,38 +78,61 @@ function savePersonal(account: Account, body: Params, ctx: HandlerContext) {
   section.status = '3';
 }
 
-/** A member added from the linked accounts: a new account linked to the one signed in. */
-function addMember(body: Params, ctx: HandlerContext): Envelope {
-  const parent = accountByToken(ctx.state, text(body, 'access_token'));
-  if (!parent) return refuse(INVALID_TOKEN_MESSAGE);
+/** How a member added from the linked accounts differs by the kind of the account adding it. */
+export interface MemberKind {
+  userType: string;
+  /** The first missing or wrong value of the member's personal fields. */
+  problem: (body: Params) => string | undefined;
+  /** Fills the new member's personal section from the save. */
+  save: (member: Account) => void;
+}
+
+/** A member added from the linked accounts: a new account, linked to `parent`, pending its OTP. */
+export function addLinkedMember(
+  parent: Account,
+  body: Params,
+  { state }: HandlerContext,
+  kind: MemberKind,
+): Envelope {
   const email = text(body, 'email');
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
     return refuse('Please enter valid email address.');
   }
-  if (accountByEmail(ctx.state, email)) {
+  if (accountByEmail(state, email)) {
     return refuse('This email address is already registered.');
   }
-  const problem = personalProblem(body);
+  const problem = kind.problem(body);
   if (problem) return refuse(problem);
-  const member = addPendingAccount(ctx.state, {
+  const member = addPendingAccount(state, {
     email,
     firstName: text(body, 'firstName'),
     lastName: text(body, 'lastName'),
     phone: text(body, 'phone'),
     countryCode: text(body, 'countryCode') || '+91',
   });
-  member.userType = text(body, 'account_type') === '1' ? 'HUF' : 'Individual';
+  member.userType = kind.userType;
   parent.linkedAccountIds.push(member.id);
-  ctx.state.links.push({
-    id: ctx.state.nextLinkId++,
+  state.links.push({
+    id: state.nextLinkId++,
     ownerId: parent.id,
     memberId: member.id,
     linkAccountStatus: 'Accepted',
     status: 'Pending',
   });
-  savePersonal(member, body, ctx);
+  kind.save(member);
   return ok("Member added. We have sent an OTP on the member's phone and email.", {
     user_id: String(member.id),
+  });
+}
+
+/** An individual or HUF member, added by the account signed in. */
+function addMember(body: Params, ctx: HandlerContext): Envelope {
+  const parent = accountByToken(ctx.state, text(body, 'access_token'));
+  if (!parent) return refuse(INVALID_TOKEN_MESSAGE);
+  return addLinkedMember(parent, body, ctx, {
+    userType: text(body, 'account_type') === '1' ? 'HUF' : 'Individual',
+    problem: personalProblem,
+    save: (member) => savePersonal(member, body, ctx),
   });
 }
 

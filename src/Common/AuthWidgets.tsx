@@ -15,6 +15,7 @@ import { AppText, AppTextInput } from './AppText';
 import { AppThemeStyle } from './AppThemeStyles';
 import { EyeIcon } from './icons';
 import { h, scaledRadius, w } from './scaling';
+import { TextLink } from './TextLink';
 
 /** The sign-in road's page: the logo over a white sheet with a handle bar. */
 export function AuthSheetPage({
@@ -245,14 +246,9 @@ export function AuthFooterLink({
   return (
     <View style={styles.footer}>
       <FooterText>{question}</FooterText>
-      <Pressable
-        onPress={onPress}
-        testID={testID}
-        accessibilityRole="link"
-        accessibilityLabel={link}
-      >
+      <TextLink onPress={onPress} testID={testID} label={link}>
         <FooterText color={AppThemeStyle.black}>{link}</FooterText>
-      </Pressable>
+      </TextLink>
     </View>
   );
 }

@@ -8,7 +8,8 @@ import { AuthButton, AuthHeading, AuthSheetPage } from './AuthWidgets';
 import { OtpCodeField } from './OtpCodeField';
 import { Reusable } from './Reusable';
 import { h } from './scaling';
-import { SnackbarMessage } from './SnackbarMessage';
+import { passesValidation } from './SnackbarMessage';
+import { TextLink } from './TextLink';
 
 /** "Resend OTP" is offered this long after the screen opens or the codes are sent again. */
 export const RESEND_AFTER_MS = 179_000;
@@ -69,9 +70,7 @@ export function useOtpEntryState(requests: OtpRequests) {
   }, [counting, alert]);
 
   const checkValidation = (): boolean => {
-    const message = otpValidationMessage(phoneCode, emailCode);
-    if (message !== undefined) SnackbarMessage(message);
-    return message === undefined;
+    return passesValidation(otpValidationMessage(phoneCode, emailCode));
   };
 
   return {
@@ -151,16 +150,11 @@ export function OtpEntryPage({
             {state.countdown}
           </AppText>
         ) : (
-          <Pressable
-            onPress={state.onResend}
-            testID="otp-resend"
-            accessibilityRole="link"
-            accessibilityLabel="Resend OTP"
-          >
+          <TextLink onPress={state.onResend} testID="otp-resend" label="Resend OTP">
             <AppText font="medium" size={20} color={AppThemeStyle.mainColor}>
               Resend OTP
             </AppText>
-          </Pressable>
+          </TextLink>
         )}
       </View>
       <AuthButton

@@ -49,6 +49,15 @@ export function SnackbarMessage(text: string): void {
   emit();
 }
 
+/**
+ * A form's check before it sends: shows the message of the rule the fields
+ * break, if any; true when there is none and the form may be sent.
+ */
+export function passesValidation(message: string | undefined): boolean {
+  if (message !== undefined) SnackbarMessage(message);
+  return message === undefined;
+}
+
 /** Rendered once above the navigator. */
 export function SnackbarHost() {
   const message = useSyncExternalStore(

@@ -20,6 +20,8 @@ export const RELOAD_DELAY_MS = 200;
  *   moment and marks the text as searched. `onReloadStart`, when given, runs
  *   as the reload is started, before the wait.
  *
+ * - `cancelSearch` closes and empties the field, then reloads.
+ *
  * Every timer ends with the page.
  */
 export function useSearchAsYouType(
@@ -72,6 +74,13 @@ export function useSearchAsYouType(
     [_onSearchChanged],
   );
 
+  /** The cancel button: the field closes, is emptied and the page reloads. */
+  const cancelSearch = useCallback(() => {
+    setSearching(false);
+    setFieldText('');
+    _onRefresh();
+  }, [setFieldText, _onRefresh]);
+
   return {
     /** The app bar shows the search field in place of the title. */
     searching,
@@ -85,5 +94,12 @@ export function useSearchAsYouType(
     onSelectionChange: _onSearchChanged,
     setFieldText,
     _onRefresh,
+    cancelSearch,
   };
 }
+
+/** What the app bar's search field reads and reports. */
+export type SearchField = Pick<
+  ReturnType<typeof useSearchAsYouType>,
+  'searching' | 'text' | 'onChangeText' | 'onSelectionChange'
+>;

@@ -10,55 +10,14 @@ const mockFolders = new Set<string>();
 type Transfer = (url: string, onProgress: (received: number, total: number) => void) => string;
 let mockTransfer: Transfer = () => 'file content';
 
-jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) =>
-    parts
-      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
-      .join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockFolders.has(this.uri);
-    }
-    create() {
-      mockFolders.add(this.uri);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get parentDirectory() {
-      return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/')));
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    delete() {
-      mockDisk.delete(this.uri);
-    }
-    moveSync(to: File) {
-      mockDisk.set(to.uri, mockDisk.get(this.uri) ?? '');
-      mockDisk.delete(this.uri);
-      this.uri = to.uri;
-    }
-    static async downloadFileAsync(
-      url: string,
-      to: File,
-      options: {
-        headers?: Record<string, string>;
-        onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
-      },
-    ) {
-      mockCalls.push({ url, to: to.uri, headers: options.headers });
-      if (!mockFolders.has(to.parentDirectory.uri)) throw new Error('no such folder');
+jest.mock('expo-file-system', () =>
+  (
+    jest.requireActual(
+      '../testing/memoryFileSystem',
+    ) as typeof import('../testing/memoryFileSystem')
+  ).memoryFileSystem(
+    () => ({ disk: mockDisk, folders: mockFolders }),
+    (url, to, options) => {
       mockDisk.set(to.uri, 'partial');
       mockDisk.set(
         to.uri,
@@ -66,19 +25,10 @@ jest.mock('expo-file-system', () => {
           options.onProgress?.({ bytesWritten: received, totalBytes: total }),
         ),
       );
-      return to;
-    }
-  }
-  return {
-    __esModule: true,
-    Directory,
-    File,
-    Paths: {
-      document: new Directory('file:///app/Documents'),
-      cache: new Directory('file:///app/Caches'),
     },
-  };
-});
+    (url, to, options) => mockCalls.push({ url, to: to.uri, headers: options.headers }),
+  ),
+);
 const mockCalls: { url: string; to: string; headers?: Record<string, string> }[] = [];
 
 jest.mock('react-native-blob-util', () => ({

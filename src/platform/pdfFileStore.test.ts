@@ -5,64 +5,18 @@ const mockDisk = new Map<string, Uint8Array>();
 const mockFolders = new Set<string>(['file:///app/Caches']);
 let mockAnswer: () => Uint8Array = () => new TextEncoder().encode('%PDF-1.4 ...');
 
-jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) =>
-    parts
-      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
-      .join('/');
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get exists() {
-      return mockFolders.has(this.uri);
-    }
-    create() {
-      mockFolders.add(this.uri);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get parentDirectory() {
-      return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/')));
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    get size() {
-      return mockDisk.get(this.uri)?.length ?? 0;
-    }
-    delete() {
-      mockDisk.delete(this.uri);
-    }
-    moveSync(to: File) {
-      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
-      mockDisk.delete(this.uri);
-    }
-    open() {
-      const bytes = mockDisk.get(this.uri)!;
-      return { readBytes: (n: number) => bytes.slice(0, n), close: () => undefined };
-    }
-    static async downloadFileAsync(_url: string, to: File) {
-      if (!mockFolders.has(to.parentDirectory.uri)) throw new Error('no such folder');
+jest.mock('expo-file-system', () =>
+  (
+    jest.requireActual(
+      '../testing/memoryFileSystem',
+    ) as typeof import('../testing/memoryFileSystem')
+  ).memoryFileSystem(
+    () => ({ disk: mockDisk, folders: mockFolders }),
+    (_url, to) => {
       mockDisk.set(to.uri, mockAnswer());
-      return to;
-    }
-  }
-  return {
-    __esModule: true,
-    Directory,
-    File,
-    Paths: { cache: new Directory('file:///app/Caches') },
-  };
-});
+    },
+  ),
+);
 
 const FOLDER = 'file:///app/Caches/pdf_cache';
 

@@ -11,7 +11,7 @@ import {
 import { StoreKeys } from '../../Common/DefaultsStore';
 import { Reusable } from '../../Common/Reusable';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
-import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { passesValidation } from '../../Common/SnackbarMessage';
 import { useScreenTimers } from '../../Common/useScreenTimers';
 import { isPasswordLengthValid, PASSWORD_LENGTH_MESSAGE } from './validation';
 
@@ -48,9 +48,7 @@ function useCreatePasswordState() {
   const timers = useScreenTimers();
 
   const checkValidation = (): boolean => {
-    const message = createPasswordValidationMessage(password, repeat);
-    if (message !== undefined) SnackbarMessage(message);
-    return message === undefined;
+    return passesValidation(createPasswordValidationMessage(password, repeat));
   };
 
   const createPasswordAPICall = async () => {

@@ -7,7 +7,7 @@ import { AuthButton, AuthEmailField, AuthHeading, AuthScrollPage } from '../../C
 import { Reusable } from '../../Common/Reusable';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h, w } from '../../Common/scaling';
-import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { passesValidation } from '../../Common/SnackbarMessage';
 import { useScreenTimers } from '../../Common/useScreenTimers';
 import { isEmailAddress } from './validation';
 
@@ -27,9 +27,7 @@ function useForgetPasswordScreenState() {
   const timers = useScreenTimers();
 
   const checkValidation = (): boolean => {
-    const message = forgotPasswordValidationMessage(email);
-    if (message !== undefined) SnackbarMessage(message);
-    return message === undefined;
+    return passesValidation(forgotPasswordValidationMessage(email));
   };
 
   const forgotPasswordAPICall = async () => {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { postAndRead } from '../../Common/api';
 import {
@@ -24,7 +24,8 @@ import { Reusable } from '../../Common/Reusable';
 import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h } from '../../Common/scaling';
-import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { passesValidation } from '../../Common/SnackbarMessage';
+import { TextLink } from '../../Common/TextLink';
 import { useScreenTimers } from '../../Common/useScreenTimers';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
@@ -69,9 +70,7 @@ function useSigninScreenState() {
   const timers = useScreenTimers();
 
   const checkValidation = useCallback((): boolean => {
-    const message = signInValidationMessage(email, password);
-    if (message !== undefined) SnackbarMessage(message);
-    return message === undefined;
+    return passesValidation(signInValidationMessage(email, password));
   }, [email, password]);
 
   const getAllocationStatus = useCallback(async () => {
@@ -160,14 +159,13 @@ export function SigninScreen() {
         testID="signin-password"
       />
       <View style={styles.forgotRow}>
-        <Pressable
+        <TextLink
           onPress={state.openForgotPassword}
           testID="signin-forgot-password"
-          accessibilityRole="link"
-          accessibilityLabel="Forgot Password?"
+          label="Forgot Password?"
         >
           <AuthLinkText>Forgot Password?</AuthLinkText>
-        </Pressable>
+        </TextLink>
       </View>
       <AuthButton title="SIGN IN" onPress={state.onSignIn} testID="signin-button" />
       <AuthFooterLink

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { postAndRead } from '../../Common/api';
 import { AppText, AppTextInput } from '../../Common/AppText';
@@ -20,7 +20,8 @@ import { Reusable } from '../../Common/Reusable';
 import { requireTexts } from '../../Common/ResponseEnvelope';
 import { ReusableAppBar } from '../../Common/ReusableAppBar';
 import { h, w } from '../../Common/scaling';
-import { SnackbarMessage } from '../../Common/SnackbarMessage';
+import { passesValidation } from '../../Common/SnackbarMessage';
+import { TextLink } from '../../Common/TextLink';
 import { useMountedRef } from '../../Common/useScreenTimers';
 import type { DeviceDescription } from '../../platform/deviceInfo.types';
 import { isEmailAddress } from './validation';
@@ -79,9 +80,7 @@ function useSignupScreenState() {
   const fields: SignUpFields = { firstName, lastName, email, phone, dialCode };
 
   const checkValidation = (): boolean => {
-    const message = signUpValidationMessage(fields);
-    if (message !== undefined) SnackbarMessage(message);
-    return message === undefined;
+    return passesValidation(signUpValidationMessage(fields));
   };
 
   const signUpAPICall = async () => {
@@ -195,16 +194,11 @@ export function SignupScreen() {
         <AppText font="medium" size={11}>
           By clicking Sign Up, you agree to our{' '}
         </AppText>
-        <Pressable
-          onPress={state.openTerms}
-          testID="signup-terms-link"
-          accessibilityRole="link"
-          accessibilityLabel="Terms and Conditions"
-        >
+        <TextLink onPress={state.openTerms} testID="signup-terms-link" label="Terms and Conditions">
           <AppText font="medium" size={12} color={AppThemeStyle.mainColor}>
             Terms and Conditions
           </AppText>
-        </Pressable>
+        </TextLink>
       </View>
       <AuthButton title="SIGN UP" onPress={state.onSignUp} testID="signup-button" />
       <AuthFooterLink

@@ -5,16 +5,15 @@ import { AppBar, AppBarButton } from '../../Common/AppBar';
 import { AppTextInput } from '../../Common/AppText';
 import { AppThemeStyle } from '../../Common/AppThemeStyles';
 import { w } from '../../Common/scaling';
+import type { SearchField } from '../../Common/useSearchAsYouType';
 import { TabbarScaffold } from './homeDrawer';
 
 type Props = {
   title: string;
   /** The search field's hint. */
   hint: string;
-  searching: boolean;
-  text: string;
-  onChangeText: (text: string) => void;
-  onSelectionChange: () => void;
+  /** The search field's state, from `useSearchAsYouType`. */
+  search: SearchField;
   onSearch: () => void;
   onCancel: () => void;
   /** Actions after the search or cancel button. */
@@ -29,12 +28,13 @@ type Props = {
  * at once), and the search or cancel button.
  */
 export function SearchAppBar(props: Props) {
-  const { searching, testIDPrefix } = props;
+  const { search, testIDPrefix } = props;
+  const { searching } = search;
   const field = (
     <AppTextInput
-      value={props.text}
-      onChangeText={props.onChangeText}
-      onSelectionChange={props.onSelectionChange}
+      value={search.text}
+      onChangeText={search.onChangeText}
+      onSelectionChange={search.onSelectionChange}
       placeholder={props.hint}
       color={AppThemeStyle.black}
       autoFocus

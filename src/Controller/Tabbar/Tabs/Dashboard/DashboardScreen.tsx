@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../../../Common/AppBar';
 import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { h } from '../../../../Common/scaling';
+import { TextLink } from '../../../../Common/TextLink';
 import { InboxBellButton } from '../../Notification/InboxBellButton';
 import { ringCards } from './dashboardPage';
 import { RingChartCard } from './RingChartCard';
@@ -60,17 +61,16 @@ export function DashboardScreen() {
         <View style={styles.gap15} />
         {page.loaded ? (
           <View style={styles.linkRow}>
-            <Pressable
+            <TextLink
               onPress={state.openGraph}
               testID="dashboard-view-graph"
-              accessibilityRole="link"
-              accessibilityLabel="View Graph"
+              label="View Graph"
               hitSlop={8}
             >
               <AppText font="bold" color={AppThemeStyle.mainColor} style={styles.link}>
                 View Graph
               </AppText>
-            </Pressable>
+            </TextLink>
           </View>
         ) : null}
         <View style={styles.gap15} />

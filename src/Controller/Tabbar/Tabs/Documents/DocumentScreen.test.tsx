@@ -97,6 +97,27 @@ const cardNames = () =>
 
 const field = () => screen.getByTestId('documents-search-field');
 
+/**
+ * Opens the library on an empty list; each search is then held until the test
+ * answers it through the returned map (by search text).
+ */
+async function openWithHeldSearches() {
+  const held = new Map<string, (reply: FakeReply) => void>();
+  await openDocuments((body) =>
+    body.search === ''
+      ? documentsAnswer([])
+      : new Promise<FakeReply>((resolve) => held.set(String(body.search), resolve)),
+  );
+  return held;
+}
+
+/** Chooses row `row` of the filter page's `kind` tab (when given) and submits that tab. */
+async function submitFilter(kind: 'type' | 'property', row?: number) {
+  if (row !== undefined) await fireEvent.press(screen.getByTestId(`filter-${kind}-row-${row}`));
+  await fireEvent.press(screen.getByTestId(`filter-${kind}-submit`));
+  await passTime(0);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -322,12 +343,7 @@ describe('searching the documents', () => {
   });
 
   it('the latest search wins: an older answer arriving late is dropped', async () => {
-    const held = new Map<string, (reply: FakeReply) => void>();
-    await openDocuments((body) =>
-      body.search === ''
-        ? documentsAnswer([])
-        : new Promise<FakeReply>((resolve) => held.set(String(body.search), resolve)),
-    );
+    const held = await openWithHeldSearches();
     await fireEvent.press(screen.getByTestId('documents-search'));
     await fireEvent.changeText(field(), 'rent');
     await passTime(700);
@@ -343,12 +359,7 @@ describe('searching the documents', () => {
   });
 
   it('an older answer arriving first is dropped too: the list never mixes two answers', async () => {
-    const held = new Map<string, (reply: FakeReply) => void>();
-    await openDocuments((body) =>
-      body.search === ''
-        ? documentsAnswer([])
-        : new Promise<FakeReply>((resolve) => held.set(String(body.search), resolve)),
-    );
+    const held = await openWithHeldSearches();
     await fireEvent.press(screen.getByTestId('documents-search'));
     await fireEvent.changeText(field(), 'agr');
     await passTime(700);
@@ -393,9 +404,7 @@ describe('filtering the documents', () => {
   it('a type, then on a later visit a property: both are sent, and back empties both', async () => {
     await openDocuments(echoingServer());
     await openFilters();
-    await fireEvent.press(screen.getByTestId('filter-type-row-2'));
-    await fireEvent.press(screen.getByTestId('filter-type-submit'));
-    await passTime(0);
+    await submitFilter('type', 2);
     expect(currentRoute()?.name).toBe('DocumentScreen');
     expect(libraryBodies().at(-1)).toEqual({
       access_token: TOKEN,
@@ -410,9 +419,7 @@ describe('filtering the documents', () => {
     expect(screen.getByTestId('filter-type-row-2')).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('filters-tab-1'));
     await passTime(0);
-    await fireEvent.press(screen.getByTestId('filter-property-row-1'));
-    await fireEvent.press(screen.getByTestId('filter-property-submit'));
-    await passTime(0);
+    await submitFilter('property', 1);
     expect(JSON.stringify(libraryBodies().at(-1))).toBe(
       JSON.stringify({
         access_token: TOKEN,
@@ -438,13 +445,10 @@ describe('filtering the documents', () => {
   it('"Submit" on "Type" with nothing chosen empties the type filter', async () => {
     await openDocuments(echoingServer());
     await openFilters();
-    await fireEvent.press(screen.getByTestId('filter-type-row-0'));
-    await fireEvent.press(screen.getByTestId('filter-type-submit'));
-    await passTime(0);
+    await submitFilter('type', 0);
     expect(libraryBodies().at(-1)?.type).toBe('Agreement');
     await openFilters();
-    await fireEvent.press(screen.getByTestId('filter-type-submit'));
-    await passTime(0);
+    await submitFilter('type');
     expect(libraryBodies().at(-1)).toEqual({
       access_token: TOKEN,
       search: '',
@@ -464,9 +468,7 @@ describe('filtering the documents', () => {
     expect(Constants.typeId).toBe(2);
 
     await fireEvent.press(screen.getByTestId('filters-tab-1'));
-    await fireEvent.press(screen.getByTestId('filter-property-row-0'));
-    await fireEvent.press(screen.getByTestId('filter-property-submit'));
-    await passTime(0);
+    await submitFilter('property', 0);
     expect(libraryBodies().at(-1)).toEqual({
       access_token: TOKEN,
       search: '',
@@ -481,9 +483,7 @@ describe('filtering the documents', () => {
     await fireEvent.changeText(field(), 'lease');
     await passTime(1000);
     await openFilters();
-    await fireEvent.press(screen.getByTestId('filter-type-row-0'));
-    await fireEvent.press(screen.getByTestId('filter-type-submit'));
-    await passTime(0);
+    await submitFilter('type', 0);
     expect(libraryBodies().at(-1)).toEqual({
       access_token: TOKEN,
       search: 'lease',
@@ -502,8 +502,7 @@ describe('filtering the documents', () => {
     await openFilters();
     expect(screen.getByText('Something went wrong.')).toBeTruthy();
     expect(screen.queryAllByTestId(/^filter-type-row-/)).toHaveLength(0);
-    await fireEvent.press(screen.getByTestId('filter-type-submit'));
-    await passTime(0);
+    await submitFilter('type');
     expect(currentRoute()?.name).toBe('DocumentScreen');
     expect(libraryBodies().at(-1)?.type).toBe('');
   });

@@ -13,6 +13,7 @@ import { h, w } from '../../../../Common/scaling';
 import { useLatestRequest, useMountedRef } from '../../../../Common/useScreenTimers';
 import { useSearchAsYouType } from '../../../../Common/useSearchAsYouType';
 import { BarAction, SearchAppBar } from '../../SearchAppBar';
+import { openPdfDocument } from '../openPdfDocument';
 import {
   documentEntries,
   documentListBody,
@@ -63,12 +64,6 @@ function useDocumentScreenState() {
     search._onRefresh();
   };
 
-  const cancelSearch = () => {
-    search.setSearching(false);
-    search.setFieldText('');
-    search._onRefresh();
-  };
-
   const openFilters = async () => {
     // The filter page starts with nothing chosen and loads both lists afresh.
     Constants.typeWiseFilterArray = [];
@@ -86,13 +81,8 @@ function useDocumentScreenState() {
   };
 
   /** "View": the PDF is loaded into the document cache, then shown above the tab bar. */
-  const viewDocument = async (entry: DocumentEntry) => {
-    const { loadPdfDocument } = await import('../../../../platform/pdfLoader');
-    const loadedPdf = await loadPdfDocument(entry.document_view_url);
-    // A document that cannot be loaded opens nothing and shows nothing.
-    if (!loadedPdf || !mounted.current) return;
-    void Reusable.navigateToScreenWithoutTab(navigation, 'PDFViewScreen', { loadedPdf });
-  };
+  const viewDocument = (entry: DocumentEntry) =>
+    openPdfDocument(navigation, entry.document_view_url, mounted);
 
   const downloadDocument = (entry: DocumentEntry) => {
     // Saved under the address's last path segment, in the app's download folder, then opened.
@@ -105,7 +95,6 @@ function useDocumentScreenState() {
     documentList,
     loaded,
     openSearch,
-    cancelSearch,
     openFilters,
     viewDocument,
     downloadDocument,
@@ -121,12 +110,9 @@ export function DocumentScreen() {
       <SearchAppBar
         title="Documents"
         hint="Search By Document Name"
-        searching={search.searching}
-        text={search.text}
-        onChangeText={search.onChangeText}
-        onSelectionChange={search.onSelectionChange}
+        search={search}
         onSearch={state.openSearch}
-        onCancel={state.cancelSearch}
+        onCancel={search.cancelSearch}
         testIDPrefix="documents"
         actions={
           <BarAction

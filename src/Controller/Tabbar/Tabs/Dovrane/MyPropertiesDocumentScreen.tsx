@@ -10,6 +10,7 @@ import { isRecord, readList, textOf, type JsonRecord } from '../../../../Common/
 import { Reusable } from '../../../../Common/Reusable';
 import { h, w } from '../../../../Common/scaling';
 import { useMountedRef } from '../../../../Common/useScreenTimers';
+import { openPdfDocument } from '../openPdfDocument';
 import { holdingBody } from './holdingRequest';
 
 /** One document of the holding, kept as the server sent it. */
@@ -43,12 +44,8 @@ function useMyPropertiesDocumentScreenState(propertyId: unknown, allocationId: u
 
   /** "View": the PDF is loaded into the document cache, then shown above the tab bar. */
   const viewDocument = useCallback(
-    async (document: PropertyDocumentRecord) => {
-      const { loadPdfDocument } = await import('../../../../platform/pdfLoader');
-      const loadedPdf = await loadPdfDocument(textOf(document.document_view_url));
-      if (!loadedPdf || !mounted.current) return;
-      void Reusable.navigateToScreenWithoutTab(navigation, 'PDFViewScreen', { loadedPdf });
-    },
+    (document: PropertyDocumentRecord) =>
+      openPdfDocument(navigation, textOf(document.document_view_url), mounted),
     [mounted, navigation],
   );
 

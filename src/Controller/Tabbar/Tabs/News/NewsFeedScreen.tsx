@@ -79,13 +79,7 @@ function useNewsFeedScreenState() {
 
   const openSearch = () => search.setSearching(true);
 
-  const cancelSearch = () => {
-    search.setSearching(false);
-    search.setFieldText('');
-    search._onRefresh();
-  };
-
-  return { search, newsList, loaded, openSearch, cancelSearch };
+  return { search, newsList, loaded, openSearch };
 }
 
 /** The root of the "News Feed" tab: the news, searched as the user types. */
@@ -97,12 +91,9 @@ export function NewsFeedScreen() {
       <SearchAppBar
         title="News Feed"
         hint="Search By News"
-        searching={search.searching}
-        text={search.text}
-        onChangeText={search.onChangeText}
-        onSelectionChange={search.onSelectionChange}
+        search={search}
         onSearch={state.openSearch}
-        onCancel={state.cancelSearch}
+        onCancel={search.cancelSearch}
         testIDPrefix="news"
       />
       {state.newsList.length === 0 ? (
