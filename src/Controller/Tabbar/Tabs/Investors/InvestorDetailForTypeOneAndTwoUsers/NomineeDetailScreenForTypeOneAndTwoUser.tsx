@@ -15,12 +15,12 @@ import {
 } from '../ProfileFormPieces';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import {
-  DateOfBirthField,
   NameAndEmailFields,
   PhoneNumberField,
   SectionFormHeader,
   type SectionHeader,
 } from './SectionFields';
+import { DateOfBirthField } from '../DateOfBirthField';
 import {
   typeOneAndTwoKind,
   useSectionForm,

@@ -23,7 +23,8 @@ import {
   ProfileTextField,
   SubmitButton,
 } from '../ProfileFormPieces';
-import { DateOfBirthField, NameAndEmailFields, PhoneNumberField } from './SectionFields';
+import { DateOfBirthField } from '../DateOfBirthField';
+import { NameAndEmailFields, PhoneNumberField } from './SectionFields';
 import {
   typeOneAndTwoKind,
   useSectionForm,

@@ -4,19 +4,13 @@
  * birth with its picker, and the steppers' document tile. Each reacts only
  * while the form is editable.
  */
-import { useRef, useState, type RefObject, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useRef, type RefObject, type Ref } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppThemeStyle } from '../../../../../Common/AppThemeStyles';
 import { DialCodePicker } from '../../../../../Common/DialCodePicker';
 import { Reusable } from '../../../../../Common/Reusable';
 import { w } from '../../../../../Common/scaling';
-import { DatePickerDialog } from '../../../../../platform/datePicker';
-import type { DatePickerRequest } from '../../../../../platform/datePicker.types';
-import {
-  dateOfBirthPickerRequest,
-  pickedDateText,
-} from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
 import { DocumentUploadTile, type DocumentUploadTileProps } from '../DocumentUploadTile';
 import { digitsOnlyFilter, emojiInputFilter } from '../inputFilters';
 import { Gap, ProfileHeader, ProfileTextField } from '../ProfileFormPieces';
@@ -76,60 +70,6 @@ export function PhoneNumberField({
       }
       testID={testID}
     />
-  );
-}
-
-/**
- * The date-of-birth field: a field that is never typed into, in a tap area
- * that opens the date picker while the form is editable. The picker offers
- * 1 January 1900 to the form's creation day less 18 years and opens there; a
- * picked date is handed on as "dd/MM/yyyy", a cancelled picker changes nothing.
- */
-export function DateOfBirthField({
-  value,
-  enabled,
-  formCreatedAt,
-  onPicked,
-  testID,
-}: {
-  value: string;
-  enabled: boolean;
-  formCreatedAt: Date;
-  onPicked: (text: string) => void;
-  testID: string;
-}) {
-  const [request, setRequest] = useState<DatePickerRequest | null>(null);
-  const selectDOB = () => {
-    if (enabled) setRequest(dateOfBirthPickerRequest(formCreatedAt));
-  };
-  return (
-    <>
-      <Pressable
-        onPress={selectDOB}
-        testID={`${testID}-button`}
-        accessibilityRole="button"
-        accessibilityLabel="Date of Birth"
-        accessibilityState={{ disabled: !enabled }}
-      >
-        <View pointerEvents="none">
-          <ProfileTextField
-            placeholder="Date of Birth"
-            value={value}
-            onChangeText={() => undefined}
-            editable={false}
-            testID={testID}
-          />
-        </View>
-      </Pressable>
-      <DatePickerDialog
-        request={request}
-        onClose={(date) => {
-          setRequest(null);
-          if (date) onPicked(pickedDateText(date));
-        }}
-        testID={`${testID}-picker`}
-      />
-    </>
   );
 }
 

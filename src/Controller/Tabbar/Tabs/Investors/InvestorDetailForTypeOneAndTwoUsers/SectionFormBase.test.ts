@@ -1,8 +1,5 @@
-import {
-  dateOfBirthPickerRequest,
-  pickedDateText,
-  shownDateOfBirth,
-} from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
+import { dateOfBirthPickerRequest, pickedDateText } from '../DateOfBirthField';
+import { shownDateOfBirth } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
 import { saveIdentity, sectionSaveBody, typeOneAndTwoKind } from './SectionFormBase';
 
 const stored = { authToken: 'tok-1', othersUserId: '77' };

@@ -10,7 +10,7 @@ import { readText } from '../../../../../Common/ResponseEnvelope';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import { DatePickerDialog } from '../../../../../platform/datePicker';
 import type { DatePickerRequest } from '../../../../../platform/datePicker.types';
-import { pickedDateText } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
+import { pickedDateText } from '../DateOfBirthField';
 import { useDocumentImage } from '../documentImage';
 import { FileUploadTile } from '../DocumentUploadTile';
 import { useImageSourcePicking } from '../ImageSourceSheet';

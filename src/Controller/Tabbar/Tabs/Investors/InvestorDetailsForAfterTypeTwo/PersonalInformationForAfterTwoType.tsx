@@ -11,11 +11,11 @@ import { Reusable } from '../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import type { StepperEntryMode } from '../../../../../navigation/routes';
 import {
-  DateOfBirthField,
   NameAndEmailFields,
   type NameAndEmailKey,
   PhoneNumberField,
 } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFields';
+import { DateOfBirthField } from '../DateOfBirthField';
 import {
   useSectionForm,
   type SectionFormProps,

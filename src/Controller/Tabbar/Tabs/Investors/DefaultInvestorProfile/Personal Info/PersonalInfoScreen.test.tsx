@@ -9,14 +9,13 @@ import {
   pressAndSettle,
 } from '../../../../../../testing/formTests';
 import {
-  dateOfBirthPickerRequest,
   PersonalInformationScreen,
   personalInfoSaveBody,
   personalInfoValidationMessage,
-  pickedDateText,
   shownDateOfBirth,
   type PersonalInfoFields,
 } from './PersonalInfoScreen';
+import { dateOfBirthPickerRequest, pickedDateText } from '../../DateOfBirthField';
 
 const filled: PersonalInfoFields = {
   firstName: 'Arjun',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { postForAccount } from '../../../../../../Common/api';
 import { AppThemeStyle } from '../../../../../../Common/AppThemeStyles';
@@ -12,8 +12,6 @@ import { w } from '../../../../../../Common/scaling';
 import { SnackbarMessage } from '../../../../../../Common/SnackbarMessage';
 import { useScreenTimers } from '../../../../../../Common/useScreenTimers';
 import { isEmailAddress } from '../../../../../Auth/validation';
-import { DatePickerDialog } from '../../../../../../platform/datePicker';
-import type { DatePickerRequest } from '../../../../../../platform/datePicker.types';
 import {
   Gap,
   ProfileDropdown,
@@ -22,6 +20,7 @@ import {
   ProfileTextField,
   SubmitButton,
 } from '../../ProfileFormPieces';
+import { DateOfBirthField } from '../../DateOfBirthField';
 
 export const residentialStatusList: readonly string[] = [
   'Resident',
@@ -71,27 +70,6 @@ export function readPersonalInfoRecord(data: unknown): PersonalInfoRecord {
     dob: shownDateOfBirth(readText(data, 'dob')),
     is_personal_info: readText(data, 'is_personal_info'),
   };
-}
-
-/**
- * The date-of-birth picker: from 1 January 1900 to the reference date 18
- * years back (same month and day; a 29 February with no such day 18 years
- * back becomes 1 March), opening on that last date every time.
- */
-export function dateOfBirthPickerRequest(reference: Date): DatePickerRequest {
-  const last = new Date(reference.getTime());
-  last.setFullYear(reference.getFullYear() - 18, reference.getMonth(), reference.getDate());
-  return { initial: last, first: new Date(1900, 0, 1), last };
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A picked date as the field shows it: its "yyyy-MM-dd HH:mm" text re-formatted to "dd/MM/yyyy". */
-export function pickedDateText(date: Date): string {
-  const text = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(
-    date.getHours(),
-  )}:${pad(date.getMinutes())}`;
-  return Reusable.formattedDate('yyyy-MM-dd HH:mm', 'dd/MM/yyyy', text);
 }
 
 export type PersonalInfoFields = {
@@ -158,7 +136,6 @@ function usePersonalInformationScreenState() {
   const [residentialStatus, setResidentialStatus] = useState('');
   const [sectionStatus, setSectionStatus] = useState('');
   const [isEditable, setIsEditable] = useState(true);
-  const [dobRequest, setDobRequest] = useState<DatePickerRequest | null>(null);
   const timers = useScreenTimers();
   const isCurrent = useCallback(() => timers.mounted.current, [timers]);
 
@@ -226,17 +203,11 @@ function usePersonalInformationScreenState() {
     countryCode,
     sectionStatus,
     isEditable,
-    dobRequest,
+    formCreatedAt: reference,
+    setDob,
     chooseResidentialStatus: (choice: string) => {
       setResidentialStatus(choice);
       devLog(`Selected Residential Option-->${choice}`);
-    },
-    selectDOB: () => {
-      if (isEditable) setDobRequest(dateOfBirthPickerRequest(reference));
-    },
-    dobPicked: (date: Date | undefined) => {
-      setDobRequest(null);
-      if (date) setDob(pickedDateText(date));
     },
     onSubmit: () => {
       if (checkValidation()) void updatePersonalDetailsAPICall();
@@ -349,30 +320,16 @@ export function PersonalInformationScreen() {
         testID="personal-occupation"
       />
       <Gap size={20} />
-      <Pressable
-        onPress={state.selectDOB}
-        testID="personal-dob-button"
-        accessibilityRole="button"
-        accessibilityLabel="Date of Birth"
-      >
-        <View pointerEvents="none">
-          <ProfileTextField
-            placeholder="Date of Birth"
-            value={fields.dob}
-            onChangeText={() => undefined}
-            editable={false}
-            testID="personal-dob"
-          />
-        </View>
-      </Pressable>
+      <DateOfBirthField
+        value={fields.dob}
+        enabled={isEditable}
+        formCreatedAt={state.formCreatedAt}
+        onPicked={state.setDob}
+        testID="personal-dob"
+      />
       <Gap size={20} />
       <SubmitButton onPress={state.onSubmit} enabled={isEditable} testID="personal-submit" />
       <Gap size={60} />
-      <DatePickerDialog
-        request={state.dobRequest}
-        onClose={state.dobPicked}
-        testID="personal-dob-picker"
-      />
     </ProfileFormPage>
   );
 }
