@@ -1,6 +1,7 @@
 import { lastPathSegment } from '../Common/downloadFileName';
 import { devLog } from '../Common/Logger';
-import { progressPercent, type Downloads } from './downloads.types';
+import { type Downloads } from './downloads.types';
+import { readBodyWithProgress } from './readWithProgress';
 
 // The web build: a download is the browser's own, into its downloads folder,
 // from where the browser opens it.
@@ -13,18 +14,7 @@ async function fetchBlob(url: string): Promise<Blob | undefined> {
       devLog(`Download failed: HTTP ${response.status}`);
       return undefined;
     }
-    const total = Number(response.headers.get('content-length') ?? -1) || -1;
-    if (!response.body) return await response.blob();
-    const reader = response.body.getReader();
-    const parts: BlobPart[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      parts.push(value);
-      received += value.length;
-      devLog(progressPercent(received, total));
-    }
+    const parts = await readBodyWithProgress(response);
     return new Blob(parts, { type: response.headers.get('content-type') ?? '' });
   } catch (error) {
     devLog(error instanceof Error ? error.message : String(error));

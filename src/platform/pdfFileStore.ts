@@ -1,7 +1,7 @@
 import { devLog } from '../Common/Logger';
-import { progressPercent } from './downloads.types';
 import type { PdfFileStore } from './pdfCache';
 import { openPdf, type PdfDocument } from './pdfjs';
+import { readBodyWithProgress } from './readWithProgress';
 
 // The web build keeps the cached documents in the browser's Cache Storage
 // (in memory where the browser offers none), and opens them with pdf.js.
@@ -25,19 +25,8 @@ async function storage(): Promise<Cache | undefined> {
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const response = await fetch(url, { headers: { Accept: 'application/json' } });
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  const total = Number(response.headers.get('content-length') ?? -1) || -1;
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.length;
-    devLog(progressPercent(received, total));
-  }
-  const bytes = new Uint8Array(received);
+  const parts = await readBodyWithProgress(response);
+  const bytes = new Uint8Array(parts.reduce((size, part) => size + part.length, 0));
   let at = 0;
   for (const part of parts) {
     bytes.set(part, at);
