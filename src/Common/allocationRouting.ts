@@ -68,16 +68,19 @@ export type AllocationAnswer = {
 /**
  * Asks the server for the allocation status of the account in view (the
  * stored `AUTH_TOKEN`), without the loader. A refusal shows the server's
- * message; a refusal, a transport failure, an answer without the three texts
- * or one that `isCurrent` no longer wants gives undefined.
+ * message and then calls `onRefusal`; a refusal, a transport failure, an
+ * answer without the three texts or one that `isCurrent` no longer wants
+ * gives undefined.
  */
 export async function requestAllocationStatus(
   isCurrent?: () => boolean,
+  onRefusal?: () => void,
 ): Promise<AllocationAnswer | undefined> {
   // The answer opens a screen past sign-in (or keeps the splash).
   preloadSignedInScreens();
   const answer = await postForAccount('allocation_status', undefined, false, {
     isCurrent,
+    onRefusal,
     read: (data) => requireTexts(data, ['allocation_status', 'isDetailsVerified', 'user_type']),
   });
   return answer?.data;

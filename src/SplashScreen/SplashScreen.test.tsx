@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { Constants } from '../Common/Constants';
 import { fakeServer, ok, refused, type FakeReply } from '../testing/fakeServer';
-import { currentRoute, renderApp } from '../testing/renderApp';
-import { freshInstall, passTime } from '../testing/setup';
+import { currentRoute, renderApp, rootRouteNames } from '../testing/renderApp';
+import { freshInstall, passTime, storedOnDevice } from '../testing/setup';
 
 // The home shell is a screen of its own: here it only has to be reached.
 jest.mock('../Controller/Tabbar/TabbarScreen', () => ({
@@ -34,6 +34,13 @@ async function launch(stored: Record<string, string>, reply?: FakeReply) {
 }
 
 const signedIn = { IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-1' };
+/** Everything a sign-in stores. */
+const storedSession = {
+  ...signedIn,
+  AUTH_PARENT_TOKEN: 'tok-parent',
+  IS_USER_TYPE: 'Individual',
+  USER_FULL_NAME: 'Asha Rao',
+};
 
 describe('launch routing', () => {
   it.each([
@@ -82,20 +89,42 @@ describe('launch routing', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
-  it('a refusal shows the message and keeps the splash', async () => {
-    await launch(signedIn, refused('Session expired. Please login again.'));
-    expect(screen.getByText('Session expired. Please login again.')).toBeTruthy();
-    expect(currentRoute()?.name).toBe('SplashScreen');
-  });
+  // A refused token would be refused again at every launch: the refusal leads to sign-in.
+  it.each([
+    ['status "0"', refused('Session expired. Please login again.')],
+    [
+      'a numeric status 1',
+      { status: 1, message: 'Session expired. Please login again.', data: {} },
+    ],
+    ['no status at all', { message: 'Session expired. Please login again.' }],
+  ])(
+    'a refusal (%s) shows the message, then the sign-in screen in place of the splash',
+    async (_name, reply) => {
+      await launch(storedSession, reply);
+      expect(screen.getByText('Session expired. Please login again.')).toBeTruthy();
+      expect(rootRouteNames()).toEqual(['SigninScreen']);
+      expect(currentRoute()?.params).toBeUndefined();
+      expect(server.bodies('allocation_status')).toEqual([{ access_token: 'tok-1' }]);
+      // Signing in replaces the stored keys; the refusal itself removes none of them.
+      for (const [key, value] of Object.entries(storedSession)) {
+        expect(await storedOnDevice(key)).toBe(value);
+      }
+      expect(Constants.isDetailsVerified).toBe('');
+    },
+  );
 
   it.each([
     ['a transport failure', undefined],
     ['a body that is not JSON', 'Bad Gateway'],
     ['data without the expected keys', ok({ allocation_status: '1' })],
     ['data that is a list', ok([])],
-  ])('%s keeps the splash with nothing shown', async (_name, reply) => {
-    await launch(signedIn, reply);
-    expect(currentRoute()?.name).toBe('SplashScreen');
+    ['allocation "0" with an unknown user type', allocation('0', 'Trust')],
+  ])('%s keeps the splash with nothing shown and the keys stored', async (_name, reply) => {
+    await launch(storedSession, reply);
+    expect(rootRouteNames()).toEqual(['SplashScreen']);
     expect(screen.queryByTestId('snackbar')).toBeNull();
+    for (const [key, value] of Object.entries(storedSession)) {
+      expect(await storedOnDevice(key)).toBe(value);
+    }
   });
 });

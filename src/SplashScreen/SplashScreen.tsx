@@ -37,7 +37,11 @@ function useSplashScreenState() {
     };
 
     const getAllocationStatus = async () => {
-      const data = await requestAllocationStatus(() => mounted.current);
+      // A refused token is refused again at every launch: after its message the
+      // user signs in anew (which replaces the stored keys). Any other answer
+      // without a route (no answer, a malformed one) keeps the splash.
+      const toSignIn = () => Reusable.navigateReplaceToScreen(navigation, 'SigninScreen');
+      const data = await requestAllocationStatus(() => mounted.current, toSignIn);
       if (!data) return;
       Constants.isDetailsVerified = data.isDetailsVerified;
       await getData(data.allocation_status, data.user_type);
