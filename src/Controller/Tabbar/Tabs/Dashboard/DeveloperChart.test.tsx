@@ -92,6 +92,15 @@ describe('the viewport', () => {
   ])('ticks for %j are %j', (amounts, ticks) => {
     expect(measureTicks(amounts)).toEqual(ticks);
   });
+
+  it('takes the range of a very long answer without running out of stack', () => {
+    const bars = developerSeriesFromChartData([
+      Array.from({ length: 200_000 }, (_, i) => ({ Month: `M${i}`, Amount: String(i - 1000) })),
+    ]);
+    expect(measureTicks(bars.map((bar) => bar.monthAmount))).toEqual([
+      -50000, 0, 50000, 100000, 150000, 200000,
+    ]);
+  });
 });
 
 const bar = (monthLabel: string, monthAmount: number): DeveloperSeries => ({

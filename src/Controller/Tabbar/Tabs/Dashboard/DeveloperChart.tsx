@@ -61,8 +61,13 @@ export function offsetCentring(index: number, layout: ChartLayout): number {
 
 /** Round tick values covering `low`..`high` (always including zero). */
 export function measureTicks(amounts: readonly number[]): number[] {
-  const low = Math.min(0, ...amounts);
-  let high = Math.max(0, ...amounts);
+  // A loop, not a spread into Math.min/max: an answer may hold more bars than a call takes arguments.
+  let low = 0;
+  let high = 0;
+  for (const amount of amounts) {
+    if (amount < low) low = amount;
+    if (amount > high) high = amount;
+  }
   if (high === low) high = low + 1;
   const rough = (high - low) / 4;
   const magnitude = 10 ** Math.floor(Math.log10(rough));
