@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLatestRequest, useMountedRef, useScreenTimers } from './useScreenTimers';
+import {
+  createInFlightGuard,
+  useLatestRequest,
+  useMountedRef,
+  useScreenTimers,
+} from './useScreenTimers';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -117,5 +122,24 @@ describe('useLatestRequest', () => {
     expect(second()).toBe(true);
     await unmount();
     expect(second()).toBe(false);
+  });
+});
+
+describe('createInFlightGuard', () => {
+  it('sends once per key while awaited and frees the key on every outcome', async () => {
+    const guard = createInFlightGuard();
+    const releases: ((value: string) => void)[] = [];
+    const send = jest.fn(() => new Promise<string>((resolve) => releases.push(resolve)));
+    const first = guard.run('a', send);
+    await expect(guard.run('a', send)).resolves.toBeUndefined();
+    const other = guard.run('b', send);
+    expect(send).toHaveBeenCalledTimes(2);
+    releases[0]('answer a');
+    await expect(first).resolves.toBe('answer a');
+    releases[1]('answer b');
+    await expect(other).resolves.toBe('answer b');
+    // A send that fails frees its key too.
+    await expect(guard.run('a', () => Promise.reject(new Error('lost')))).rejects.toThrow('lost');
+    await expect(guard.run('a', async () => 'again')).resolves.toBe('again');
   });
 });

@@ -114,3 +114,36 @@ export function useLatestRequest(): LatestRequest {
   });
   return latest;
 }
+
+/** Posts that must not go twice: at most one request in flight under each key. */
+export type InFlightGuard = {
+  /**
+   * Runs `send` unless a request under `key` is still awaited, and frees the
+   * key once it settles, whatever its outcome. While one is awaited, a second
+   * tap sends nothing and gives undefined. Nothing is shown either way.
+   */
+  run<T>(key: string, send: () => Promise<T>): Promise<T | undefined>;
+};
+
+/** A guard of its own, for an owner that outlives the screen that taps (a sheet's host). */
+export function createInFlightGuard(): InFlightGuard {
+  const inFlight = new Set<string>();
+  return {
+    async run(key, send) {
+      if (inFlight.has(key)) return undefined;
+      // Taken before the first await, so a tap in the same frame already finds it.
+      inFlight.add(key);
+      try {
+        return await send();
+      } finally {
+        inFlight.delete(key);
+      }
+    },
+  };
+}
+
+/** One in-flight guard for the life of the calling screen. */
+export function useInFlightGuard(): InFlightGuard {
+  const [guard] = useState(createInFlightGuard);
+  return guard;
+}

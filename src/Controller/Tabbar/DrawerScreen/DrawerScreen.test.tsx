@@ -7,6 +7,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { androidBackButton } from '../../../testing/androidBack';
 import { fakeServer, ok, refused, type FakeReply } from '../../../testing/fakeServer';
+import { heldReplies } from '../../../testing/heldReplies';
 import { currentRoute, renderApp, rootRouteNames } from '../../../testing/renderApp';
 import { freshInstall, passTime, storedOnDevice } from '../../../testing/setup';
 import { TabbarScaffold } from '../homeDrawer';
@@ -435,6 +436,25 @@ describe('signing out', () => {
     expect(Constants.selectedUser).toBe('Meera Sharma');
     expect(screen.getByTestId('logout-sheet')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['TabbarScreen']);
+  });
+
+  it('a second "Logout" while the answer is awaited sends nothing, also from a reopened sheet', async () => {
+    const held = heldReplies();
+    await openSheet(undefined);
+    server.reply('logout', held.handler);
+    await fireEvent.press(screen.getByTestId('logout-confirm'));
+    await fireEvent.press(screen.getByTestId('logout-confirm'));
+    await fireEvent.press(screen.getByTestId('logout-cancel'));
+    await act(async () => TabbarScaffold.openDrawer());
+    await tapRow(6);
+    await fireEvent.press(screen.getByTestId('logout-confirm'));
+    await passTime(0);
+    expect(server.bodies('logout')).toHaveLength(1);
+    await held.answer(refused('Unable to logout.'));
+    expect(await storedOnDevice('AUTH_TOKEN')).toBe('tok-view');
+    await fireEvent.press(screen.getByTestId('logout-confirm'));
+    await passTime(0);
+    expect(server.bodies('logout')).toHaveLength(2);
   });
 
   it('signs out from a stepper too', async () => {

@@ -9,6 +9,7 @@ import { StoreKeys } from '../../../Common/DefaultsStore';
 import { fcmToken } from '../../../Common/globlefile';
 import { Reusable, type AnyNavigation } from '../../../Common/Reusable';
 import { h, w } from '../../../Common/scaling';
+import type { InFlightGuard } from '../../../Common/useScreenTimers';
 import { DrawerScreen } from './DrawerScreen';
 
 /** The keys a sign-out removes, in the order they are removed. */
@@ -33,9 +34,11 @@ export function logoutBody(accessToken: string, deviceToken: string) {
 /** Radius of the sheet's top corners (not scaled). */
 const SHEET_RADIUS = 30;
 
-function useLogoutSheetState(navigation: AnyNavigation) {
+function useLogoutSheetState(navigation: AnyNavigation, signOut: InFlightGuard) {
   const logoutAPICall = async () => {
-    const answer = await postForAccount('logout', (token) => logoutBody(token, fcmToken), false);
+    const answer = await signOut.run('logout', () =>
+      postForAccount('logout', (token) => logoutBody(token, fcmToken), false),
+    );
     if (!answer) return;
     // The server has ended the session: sign out here too, even if the sheet has closed meanwhile.
     DrawerScreen.selectedIndex = 0;
@@ -55,13 +58,16 @@ function useLogoutSheetState(navigation: AnyNavigation) {
  */
 export function LogoutSheet({
   navigation,
+  signOut,
   onClose,
 }: {
   navigation: AnyNavigation;
+  /** The host's guard: a sheet closed and opened again while `logout` is awaited posts nothing. */
+  signOut: InFlightGuard;
   onClose: () => void;
 }) {
   const { height } = useWindowDimensions();
-  const state = useLogoutSheetState(navigation);
+  const state = useLogoutSheetState(navigation, signOut);
 
   return (
     <BottomSheet onClose={onClose} height={height / 3} radius={SHEET_RADIUS} testID="logout-sheet">

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiManager, type ApiRequest } from '../../../Common/ApiManager';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { fakeServer, ok, refused, type FakeReply } from '../../../testing/fakeServer';
+import { heldReplies } from '../../../testing/heldReplies';
 import { renderApp, rootRouteNames } from '../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../testing/setup';
 import { inboxRequests, notificationStatusBody } from './NotificationScreen';
@@ -173,6 +174,58 @@ describe('NotificationScreen', () => {
     await act(async () => late[1](JSON.stringify(ok({ list: REQUESTS }))));
     await passTime(0);
     expect(screen.getAllByTestId(/^notification-text-/)).toHaveLength(2);
+  });
+
+  describe('a second tap while the answer is awaited', () => {
+    const press = (button: string) => fireEvent.press(screen.getByTestId(`notification-${button}`));
+
+    it.each([
+      ['"Accept" twice', 'accept-1', 'accept-1'],
+      ['"Accept", then "Decline"', 'accept-1', 'decline-1'],
+      ['"Decline", then "Accept"', 'decline-1', 'accept-1'],
+    ])('%s on one request sends one answer', async (_name, first, second) => {
+      const held = heldReplies();
+      await openInbox({
+        notification_list: ok({ list: REQUESTS }),
+        notification_status: held.handler,
+      });
+      await press(first);
+      await press(second);
+      await passTime(0);
+      expect(server.bodies('notification_status')).toHaveLength(1);
+      expect(held.waiting).toBe(1);
+    });
+
+    it('another request may be answered meanwhile', async () => {
+      const held = heldReplies();
+      await openInbox({
+        notification_list: ok({ list: REQUESTS }),
+        notification_status: held.handler,
+      });
+      await press('accept-1');
+      await press('decline-0');
+      await press('accept-0');
+      await passTime(0);
+      expect(server.bodies('notification_status').map((b) => [b.notification_id, b.type])).toEqual([
+        ['502', '1'],
+        [501, '2'],
+      ]);
+    });
+
+    it('once the answer has come, a tap posts again', async () => {
+      const held = heldReplies();
+      await openInbox({
+        notification_list: ok({ list: REQUESTS }),
+        notification_status: held.handler,
+      });
+      await press('accept-1');
+      await press('accept-1');
+      await held.answer(refused('Please try again.'));
+      expect(screen.getByText('Please try again.')).toBeTruthy();
+      await press('decline-1');
+      await passTime(0);
+      expect(server.bodies('notification_status').map((b) => b.type)).toEqual(['1', '2']);
+    });
   });
 
   it('the back arrow closes the inbox', async () => {

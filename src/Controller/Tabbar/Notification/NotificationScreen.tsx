@@ -7,7 +7,7 @@ import { AppText } from '../../../Common/AppText';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { isRecord, readList, textOf, type JsonRecord } from '../../../Common/ResponseEnvelope';
 import { h, w } from '../../../Common/scaling';
-import { useLatestRequest, useMountedRef } from '../../../Common/useScreenTimers';
+import { useInFlightGuard, useLatestRequest, useMountedRef } from '../../../Common/useScreenTimers';
 
 /** One request of the inbox, kept as the server sent it (`notification_id`, `email`, `message`). */
 export type InboxRequestRecord = JsonRecord;
@@ -29,12 +29,18 @@ export function notificationStatusBody(
   return { access_token: accessToken, notification_id: request.notification_id, type };
 }
 
+/** What names a request across reloads of the list: its `notification_id`. */
+function requestKey(request: InboxRequestRecord): string {
+  return textOf(request.notification_id);
+}
+
 function useNotificationScreenState() {
   const [requests, setRequests] = useState<InboxRequestRecord[]>([]);
   const requestsRef = useRef(requests);
   const mounted = useMountedRef();
   /** Only the answer of the latest load is used. */
   const listLoad = useLatestRequest();
+  const answers = useInFlightGuard();
 
   useEffect(() => {
     requestsRef.current = requests;
@@ -53,18 +59,22 @@ function useNotificationScreenState() {
     async (type: RequestAnswerType, index: number) => {
       const request = requestsRef.current[index];
       if (!request) return;
-      const answer = await postForAccount(
-        'notification_status',
-        (token) => notificationStatusBody(token, request, type),
-        false,
-        { isCurrent: () => mounted.current },
+      // Accept and decline of one request share one answer in flight: which of
+      // two quick taps wins must not depend on the order the server gets them.
+      const answer = await answers.run(requestKey(request), () =>
+        postForAccount(
+          'notification_status',
+          (token) => notificationStatusBody(token, request, type),
+          false,
+          { isCurrent: () => mounted.current },
+        ),
       );
       if (!answer) return;
       requestsRef.current = [];
       setRequests([]);
       getNotificationListAPICall();
     },
-    [getNotificationListAPICall, mounted],
+    [answers, getNotificationListAPICall, mounted],
   );
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { loaderState } from '../../../../Common/LoaderDialog';
 import { fakeServer, ok, refused } from '../../../../testing/fakeServer';
+import { heldReplies } from '../../../../testing/heldReplies';
 import { linkRecord } from '../../../../testing/linkAccounts';
 import { currentRoute, renderAppWithRoutes } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
@@ -133,6 +134,29 @@ describe('CurrentAccountAccessors', () => {
     await remove(0);
     expect(snackbarText()).toBe('Cannot remove this access.');
     expect(names()).toEqual(['Accessor 601']);
+  });
+
+  it('a second removal of an accessor while its answer is awaited sends nothing', async () => {
+    const held = heldReplies();
+    await openAccessors({
+      current_account_accessors: ok([accessor(701), accessor('702')]),
+      link_account_delete: held.handler,
+    });
+    await remove(1);
+    await remove(1);
+    expect(server.bodies('link_account_delete').map((b) => b.link_account_id)).toEqual(['702']);
+    await remove(0);
+    expect(server.bodies('link_account_delete').map((b) => b.link_account_id)).toEqual([
+      '702',
+      701,
+    ]);
+    await held.answer(refused('Cannot remove.'));
+    await remove(1);
+    expect(server.bodies('link_account_delete').map((b) => b.link_account_id)).toEqual([
+      '702',
+      701,
+      '702',
+    ]);
   });
 
   it('the removal body of an entry without an id names none', () => {

@@ -9,9 +9,14 @@ import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { readList } from '../../../../Common/ResponseEnvelope';
 import { h } from '../../../../Common/scaling';
-import { useMountedRef } from '../../../../Common/useScreenTimers';
+import { useInFlightGuard, useMountedRef } from '../../../../Common/useScreenTimers';
 import { DeleteSheet } from './LinkAccountSheets';
-import { LinkedAccountCard, withoutEntry, type LinkedAccountRecord } from './LinkedAccountCard';
+import {
+  LinkedAccountCard,
+  removalKey,
+  withoutEntry,
+  type LinkedAccountRecord,
+} from './LinkedAccountCard';
 
 /** The removal of an accessor: `current_status` "1", the id as the server typed it. */
 export function removeAccessorBody(accessToken: string, entry: LinkedAccountRecord) {
@@ -25,6 +30,8 @@ function useCurrentAccountAccessorsState() {
   const [deleting, setDeleting] = useState<LinkedAccountRecord | undefined>(undefined);
   const mounted = useMountedRef();
   const isMounted = useCallback(() => mounted.current, [mounted]);
+  /** Each accessor's removal posts once at a time. */
+  const removals = useInFlightGuard();
 
   const currentAccountAccessorsAPICall = useCallback(async () => {
     const answer = await postForAccount('current_account_accessors', undefined, true, {
@@ -44,11 +51,11 @@ function useCurrentAccountAccessorsState() {
   }, [currentAccountAccessorsAPICall]);
 
   const removeAccountAPICall = async (entry: LinkedAccountRecord) => {
-    const answer = await postForAccount(
-      'link_account_delete',
-      (token) => removeAccessorBody(token, entry),
-      false,
-      { isCurrent: isMounted, showMessage: 'always' },
+    const answer = await removals.run(removalKey(entry), () =>
+      postForAccount('link_account_delete', (token) => removeAccessorBody(token, entry), false, {
+        isCurrent: isMounted,
+        showMessage: 'always',
+      }),
     );
     // The entry that was tapped goes, wherever it stands in the list by now.
     if (answer) setAccessors((list) => withoutEntry(list, entry));

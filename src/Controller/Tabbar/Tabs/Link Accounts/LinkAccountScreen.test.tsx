@@ -6,6 +6,7 @@ import { loaderState } from '../../../../Common/LoaderDialog';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { androidBackButton } from '../../../../testing/androidBack';
 import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
+import { heldReplies } from '../../../../testing/heldReplies';
 import { linkRecord } from '../../../../testing/linkAccounts';
 import { currentRoute, renderAppWithRoutes, rootRouteNames } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
@@ -368,6 +369,23 @@ describe('"Add Existing Members"', () => {
     expect(screen.getByTestId('add-existing-sheet')).toBeTruthy();
   });
 
+  it('a second "Save" while the answer is awaited sends nothing; after it, "Save" posts again', async () => {
+    const held = heldReplies();
+    await openSheet({ add_existing_member: held.handler });
+    await typeEmail('a@kestro.in');
+    await save();
+    await typeEmail('b@kestro.in');
+    await save();
+    expect(server.bodies('add_existing_member').map((b) => b.email)).toEqual(['a@kestro.in']);
+    await held.answer(refused('No account is registered.'));
+    expect(screen.getByTestId('add-existing-sheet')).toBeTruthy();
+    await save();
+    expect(server.bodies('add_existing_member').map((b) => b.email)).toEqual([
+      'a@kestro.in',
+      'b@kestro.in',
+    ]);
+  });
+
   it.each([['add-existing-sheet-close'], ['add-existing-sheet-barrier']])(
     'closing it (%s) without saving reloads the list without the loader',
     async (closer) => {
@@ -459,6 +477,29 @@ describe('removing a linked account', () => {
     await passTime(0);
     expect(snackbarText()).toBe('Cannot delete.');
     expect(linkedNames()).toEqual(['Member 501', 'Member 502', 'Member 503']);
+  });
+
+  it('a second removal of a card while its answer is awaited sends nothing; another card may go', async () => {
+    const held = heldReplies();
+    await openLinkAccounts(
+      defaults({ link_account_list: three, link_account_delete: held.handler }),
+    );
+    const removeCard = async (index: number) => {
+      await fireEvent.press(screen.getByTestId(`linked-card-${index}-delete`));
+      await fireEvent.press(screen.getByTestId('delete-confirm'));
+      await passTime(0);
+    };
+    await removeCard(1);
+    await removeCard(1);
+    expect(server.bodies('link_account_delete').map((b) => b.link_account_id)).toEqual([502]);
+    await removeCard(0);
+    expect(server.bodies('link_account_delete').map((b) => b.link_account_id)).toEqual([502, 501]);
+    await held.answer(refused('Cannot delete.'));
+    expect(linkedNames()).toEqual(['Member 501', 'Member 502', 'Member 503']);
+    await removeCard(1);
+    expect(server.bodies('link_account_delete').map((b) => b.link_account_id)).toEqual([
+      502, 501, 502,
+    ]);
   });
 
   /**

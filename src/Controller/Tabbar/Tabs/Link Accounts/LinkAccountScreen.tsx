@@ -12,12 +12,17 @@ import { Reusable } from '../../../../Common/Reusable';
 import { isRecord, readList } from '../../../../Common/ResponseEnvelope';
 import { h, w } from '../../../../Common/scaling';
 import { SnackbarMessage } from '../../../../Common/SnackbarMessage';
-import { useLatestRequest, useMountedRef } from '../../../../Common/useScreenTimers';
+import {
+  useInFlightGuard,
+  useLatestRequest,
+  useMountedRef,
+} from '../../../../Common/useScreenTimers';
 import { InboxBellButton } from '../../Notification/InboxBellButton';
 import { inboxRequests } from '../../Notification/NotificationScreen';
 import { AddExistingMemberSheet, DeleteSheet, UserTypeSheet } from './LinkAccountSheets';
 import {
   LinkedAccountCard,
+  removalKey,
   withoutEntry,
   type LinkedAccountRecord,
   type OwnAccountRecord,
@@ -74,6 +79,8 @@ function useLinkAccountScreenState() {
   const mounted = useMountedRef();
   const linkLoads = useLatestRequest();
   const isMounted = useCallback(() => mounted.current, [mounted]);
+  /** "Save" and each card's removal post once at a time. */
+  const posts = useInFlightGuard();
 
   const showSheet = (next: OpenSheet) => {
     sheetRef.current = next;
@@ -140,11 +147,11 @@ function useLinkAccountScreenState() {
   };
 
   const addExistingUser = async () => {
-    const answer = await postForAccount(
-      'add_existing_member',
-      (token) => addExistingMemberBody(token, email),
-      false,
-      { isCurrent: isMounted, showMessage: 'always' },
+    const answer = await posts.run('add_existing_member', () =>
+      postForAccount('add_existing_member', (token) => addExistingMemberBody(token, email), false, {
+        isCurrent: isMounted,
+        showMessage: 'always',
+      }),
     );
     if (answer) closeAddExistingMember();
   };
@@ -160,11 +167,11 @@ function useLinkAccountScreenState() {
   // Removal of a linked account
 
   const removeAccountAPICall = async (entry: LinkedAccountRecord) => {
-    const answer = await postForAccount(
-      'link_account_delete',
-      (token) => linkAccountDeleteBody(token, entry),
-      false,
-      { isCurrent: isMounted, showMessage: 'always' },
+    const answer = await posts.run(removalKey(entry), () =>
+      postForAccount('link_account_delete', (token) => linkAccountDeleteBody(token, entry), false, {
+        isCurrent: isMounted,
+        showMessage: 'always',
+      }),
     );
     // The entry that was tapped goes, wherever it stands in the list by now.
     if (answer) setLinkAccountList((list) => withoutEntry(list, entry));

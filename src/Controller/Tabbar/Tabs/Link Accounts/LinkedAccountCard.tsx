@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { DeleteIcon } from '../../../../Common/icons';
-import { type JsonRecord } from '../../../../Common/ResponseEnvelope';
+import { textOf, type JsonRecord } from '../../../../Common/ResponseEnvelope';
 import { w } from '../../../../Common/scaling';
 
 /**
@@ -93,6 +93,11 @@ export function indexOfEntry(list: readonly JsonRecord[], entry: JsonRecord): nu
   const id = entry.id;
   if (typeof id !== 'string' && typeof id !== 'number') return -1;
   return list.findIndex((candidate) => candidate.id === id);
+}
+
+/** The in-flight key of an entry's removal: its id, which stays the same across reloads of the list. */
+export function removalKey(entry: JsonRecord): string {
+  return `link_account_delete:${textOf(entry.id)}`;
 }
 
 /** The list without the tapped entry (unchanged when it is no longer there). */
