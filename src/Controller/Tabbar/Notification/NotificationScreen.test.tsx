@@ -178,17 +178,22 @@ describe('NotificationScreen', () => {
 
   describe('a second tap while the answer is awaited', () => {
     const press = (button: string) => fireEvent.press(screen.getByTestId(`notification-${button}`));
+    /** The inbox of the three requests, whose answers wait until the test gives them. */
+    async function openInboxHoldingAnswers() {
+      const held = heldReplies();
+      await openInbox({
+        notification_list: ok({ list: REQUESTS }),
+        notification_status: held.handler,
+      });
+      return held;
+    }
 
     it.each([
       ['"Accept" twice', 'accept-1', 'accept-1'],
       ['"Accept", then "Decline"', 'accept-1', 'decline-1'],
       ['"Decline", then "Accept"', 'decline-1', 'accept-1'],
     ])('%s on one request sends one answer', async (_name, first, second) => {
-      const held = heldReplies();
-      await openInbox({
-        notification_list: ok({ list: REQUESTS }),
-        notification_status: held.handler,
-      });
+      const held = await openInboxHoldingAnswers();
       await press(first);
       await press(second);
       await passTime(0);
@@ -197,11 +202,7 @@ describe('NotificationScreen', () => {
     });
 
     it('another request may be answered meanwhile', async () => {
-      const held = heldReplies();
-      await openInbox({
-        notification_list: ok({ list: REQUESTS }),
-        notification_status: held.handler,
-      });
+      const held = await openInboxHoldingAnswers();
       await press('accept-1');
       await press('decline-0');
       await press('accept-0');
@@ -210,14 +211,11 @@ describe('NotificationScreen', () => {
         ['502', '1'],
         [501, '2'],
       ]);
+      expect(held.waiting).toBe(2);
     });
 
     it('once the answer has come, a tap posts again', async () => {
-      const held = heldReplies();
-      await openInbox({
-        notification_list: ok({ list: REQUESTS }),
-        notification_status: held.handler,
-      });
+      const held = await openInboxHoldingAnswers();
       await press('accept-1');
       await press('accept-1');
       await held.answer(refused('Please try again.'));
