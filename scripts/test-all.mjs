@@ -1,6 +1,7 @@
 // Runs every check a change must pass and ends with "N passed, N failed".
-// Stages: lint, type check, unit tests, demo-server tests, web build, browser tests, then
-// what a phone runs: the Android and iOS bundles and the native projects (scripts/phone-builds.mjs).
+// Stages: lint, type check, unit tests, demo-server tests, the phone-build checks' own tests,
+// web build, browser tests, then what a phone runs: the Android and iOS bundles and the native
+// projects (scripts/phone-builds.mjs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -77,24 +78,39 @@ const jestOk = run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile
 const jestReport = fs.existsSync(jestJson) ? JSON.parse(fs.readFileSync(jestJson, 'utf8')) : null;
 count('unit tests', jestOk, jestReport?.numPassedTests ?? 0, jestReport?.numFailedTests ?? 0);
 
-const serverOut = spawnSync(
-  'npx',
-  [
-    'tsx',
-    '--test',
-    '--test-reporter=tap',
-    ...fs
-      .readdirSync(path.join(root, 'demo-server'))
-      .filter((f) => f.endsWith('.test.ts'))
-      .map((f) => `demo-server/${f}`),
-  ],
-  { cwd: root, env, encoding: 'utf8' },
-);
-process.stdout.write(serverOut.stdout ?? '');
-process.stderr.write(serverOut.stderr ?? '');
-const tapCount = (name) =>
-  Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(serverOut.stdout ?? '')?.[1] ?? 0);
-count('demo server tests', serverOut.status === 0, tapCount('pass'), tapCount('fail'));
+/** Runs a node:test suite (`args` choose the TAP reporter) and counts its passed and failed tests. */
+function tapSuite(label, command, args) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const out = spawnSync(command, args, {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  process.stdout.write(out.stdout ?? '');
+  process.stderr.write(out.stderr ?? '');
+  const tapCount = (name) =>
+    Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(out.stdout ?? '')?.[1] ?? 0);
+  count(label, out.status === 0, tapCount('pass'), tapCount('fail'));
+}
+
+const testFiles = (dir, suffix) =>
+  fs
+    .readdirSync(path.join(root, dir))
+    .filter((f) => f.endsWith(suffix))
+    .map((f) => `${dir}/${f}`);
+
+tapSuite('demo server tests', 'npx', [
+  'tsx',
+  '--test',
+  '--test-reporter=tap',
+  ...testFiles('demo-server', '.test.ts'),
+]);
+// The checks that the phone-project stage below relies on, against small fixture projects.
+tapSuite('phone build check tests', 'node', [
+  '--test',
+  '--test-reporter=tap',
+  ...testFiles('scripts', '.test.mjs'),
+]);
 
 const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], {
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
@@ -139,7 +155,7 @@ for (const platform of ['android', 'ios']) {
 }
 
 // The native projects, generated in temporary copies of the project: without the push
-// service's files (a fresh clone), then with Android's file alone.
+// service's files (a fresh clone), with Android's file alone, then with both files.
 const projectChecks = { android: checkAndroidProject, ios: checkIosProject };
 for (const platform of ['android', 'ios']) {
   const dir = copyProject(root, path.join(tmp, `project-${platform}`));
@@ -156,16 +172,21 @@ for (const platform of ['android', 'ios']) {
   );
   fs.rmSync(dir, { recursive: true, force: true });
 }
-{
-  const label = 'phone projects with the Android push file only';
-  const dir = copyProject(root, path.join(tmp, 'project-push'), { pushFiles: ['android'] });
+for (const pushFiles of [['android'], ['android', 'ios']]) {
+  const label =
+    pushFiles.length === 1
+      ? 'phone projects with the Android push file only'
+      : 'phone projects with both push files';
+  const dir = copyProject(root, path.join(tmp, `project-push-${pushFiles.join('-')}`), {
+    pushFiles,
+  });
   const ok = run(label, 'npx', ['expo', 'prebuild', '--no-install'], {}, dir);
   check(
     label,
     ok &&
       report(label, [
-        ...checkAndroidProject(dir, { push: true }),
-        ...checkIosProject(dir, { push: false }),
+        ...checkAndroidProject(dir, { push: pushFiles.includes('android') }),
+        ...checkIosProject(dir, { push: pushFiles.includes('ios') }),
       ]),
   );
   fs.rmSync(dir, { recursive: true, force: true });
