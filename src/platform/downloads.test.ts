@@ -2,6 +2,7 @@ import { downloadFileName, lastPathSegment } from '../Common/downloadFileName';
 import { Reusable } from '../Common/Reusable';
 import {
   ANDROID_CACHE,
+  heldBackServer,
   IOS_CACHES,
   IOS_DOCUMENTS,
   onPhone,
@@ -19,6 +20,11 @@ const IOS_FOLDER = `${IOS_DOCUMENTS}/KESTROCapital`;
 
 let log: jest.SpyInstance;
 const logged = () => log.mock.calls.map((call) => call.join(' '));
+
+/** Lets the pending promise callbacks run (the transfers are held back by the test). */
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
 
 beforeEach(() => {
   phone.reset();
@@ -324,6 +330,60 @@ describe('downloadFile', () => {
     await Reusable.downloadFile('https://kestro.in/uploads/pan-card.jpg');
     expect(phone.photos.size).toBe(0);
     expect(phone.opened).toEqual([]);
+    expect(phone.filesUnder(IOS_CACHES)).toEqual({});
+  });
+});
+
+describe('two taps on "Download"', () => {
+  it.each([
+    ['Android', 'android', 34],
+    ['iOS', 'ios', '17.5'],
+  ] as const)(
+    'on %s the second tap joins the first download of the file',
+    async (_, os, version) => {
+      onPhone(os, version);
+      const server = heldBackServer();
+      const first = Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+      await settle();
+      const second = Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+      await settle();
+      expect(server.waiting).toHaveLength(1);
+      server.release(0, { body: 'month,amount' });
+      await Promise.all([first, second]);
+      expect(phone.requests).toHaveLength(1);
+      expect(phone.opened).toEqual([expect.objectContaining({ contents: 'month,amount' })]);
+    },
+  );
+
+  it('two taps on one image download it once', async () => {
+    onPhone('android', 34);
+    const server = heldBackServer();
+    const taps = [
+      Reusable.downloadFile('https://kestro.in/uploads/pan.jpg'),
+      Reusable.downloadFile('https://kestro.in/uploads/pan.jpg'),
+    ];
+    await settle();
+    expect(server.waiting).toHaveLength(1);
+    server.release(0, { body: 'JPEG' });
+    await Promise.all(taps);
+    expect(phone.mediaStore).toHaveLength(1);
+    expect(phone.opened).toHaveLength(1);
+  });
+
+  it('two files of one name from two addresses each download into a file of their own', async () => {
+    onPhone('ios');
+    const server = heldBackServer();
+    const a = Reusable.downloadAndSaveFile('https://kestro.in/2024/rent.csv', 'rent.csv');
+    const b = Reusable.downloadAndSaveFile('https://kestro.in/2025/rent.csv', 'rent.csv');
+    await settle();
+    expect(server.waiting).toHaveLength(2);
+    expect(new Set(phone.requests.map((request) => request.to)).size).toBe(2);
+    // The later one fails: the earlier one's file is saved and opened all the same.
+    server.release(0, { body: '2024 statement' });
+    server.release(0, { dropAfter: '2025' });
+    await Promise.all([a, b]);
+    expect(phone.filesUnder(IOS_FOLDER)).toEqual({ [`${IOS_FOLDER}/rent.csv`]: '2024 statement' });
+    expect(phone.opened).toEqual([expect.objectContaining({ contents: '2024 statement' })]);
     expect(phone.filesUnder(IOS_CACHES)).toEqual({});
   });
 });
