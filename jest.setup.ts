@@ -53,12 +53,6 @@ jest.mock('@react-native-firebase/messaging', () => {
 });
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('expo-media-library', () => ({
-  __esModule: true,
-  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-  saveToLibraryAsync: jest.fn(async () => undefined),
-}));
 jest.mock('expo-haptics', () => ({
   __esModule: true,
   impactAsync: jest.fn(async () => undefined),
@@ -71,13 +65,13 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props: object) => createElement(View, { ...props, testID: 'react-native-pdf' });
   return { __esModule: true, default: Pdf };
 });
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: {
-      dirs: { DocumentDir: '/mock/documents', CacheDir: '/mock/cache', SDCardDir: '/mock/sdcard' },
-    },
-    android: { actionViewIntent: jest.fn(async () => true) },
-    ios: { openDocument: jest.fn(async () => undefined) },
-  },
-}));
+// The file modules share one simulated phone (src/testing/phoneDevice.ts) and
+// refuse what their native code refuses.
+jest.mock('expo-file-system', () => require('./src/testing/memoryFileSystem').memoryFileSystem());
+jest.mock('react-native-blob-util', () =>
+  require('./src/testing/nativeFileModules').blobUtilStandIn(),
+);
+jest.mock('expo-media-library', () =>
+  require('./src/testing/nativeFileModules').mediaLibraryStandIn(),
+);
+jest.mock('expo-sharing', () => require('./src/testing/nativeFileModules').sharingStandIn());

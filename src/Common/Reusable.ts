@@ -12,6 +12,7 @@ import { hideKeyboard } from '../platform/system';
 import { DefaultsStore } from './DefaultsStore';
 import { downloadFileName } from './downloadFileName';
 import { devLog } from './Logger';
+import { oneAtATime } from './oneAtATime';
 import { formattedDate, formattedDateOrThrow } from './formattedDate';
 
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
@@ -141,32 +142,38 @@ export class Reusable {
     return formattedDateOrThrow(fromPattern, toPattern, text);
   }
 
-  // Downloads: the platform's file code loads with the first download.
+  // Downloads: the platform's file code loads with the first download. A tap
+  // while the same file is downloading joins that download.
+  private static readonly oneDownloadPerFile = oneAtATime<void>();
 
   /**
    * Saves the document at `url` into the app's download folder under
    * `fileName` (reduced to its last path segment) and opens it. A name that
    * is empty, "." or ".." fetches and writes nothing. Shows nothing, never throws.
    */
-  static async downloadAndSaveFile(url: string, fileName: string): Promise<void> {
+  static downloadAndSaveFile(url: string, fileName: string): Promise<void> {
     const name = downloadFileName(fileName);
-    if (name === undefined) return;
-    try {
-      const { downloads } = await import('../platform/downloads');
-      await downloads.saveAndOpenDocument(url, name);
-    } catch (error) {
-      devLog(error instanceof Error ? error.message : String(error));
-    }
+    if (name === undefined) return Promise.resolve();
+    return Reusable.oneDownloadPerFile(`${name}\n${url}`, async () => {
+      try {
+        const { downloads } = await import('../platform/downloads');
+        await downloads.saveAndOpenDocument(url, name);
+      } catch (error) {
+        devLog(error instanceof Error ? error.message : String(error));
+      }
+    });
   }
 
   /** Saves the document image at `url` among the device's pictures and opens it. Never throws. */
-  static async downloadFile(url: string): Promise<void> {
-    try {
-      const { downloads } = await import('../platform/downloads');
-      await downloads.saveAndOpenImage(url);
-    } catch (error) {
-      devLog(error instanceof Error ? error.message : String(error));
-    }
+  static downloadFile(url: string): Promise<void> {
+    return Reusable.oneDownloadPerFile(url, async () => {
+      try {
+        const { downloads } = await import('../platform/downloads');
+        await downloads.saveAndOpenImage(url);
+      } catch (error) {
+        devLog(error instanceof Error ? error.message : String(error));
+      }
+    });
   }
 
   /** The address to show an image from; changes after the image has been evicted. */

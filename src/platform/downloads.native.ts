@@ -7,54 +7,143 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import { lastPathSegment } from '../Common/downloadFileName';
 import { devLog } from '../Common/Logger';
 import { mediaTypeOf, type Downloads } from './downloads.types';
-import { downloadToFile } from './fileTransfer.native';
+import {
+  downloadToCache,
+  downloadToFile,
+  filePathOf,
+  type CachedDownload,
+} from './fileTransfer.native';
 
 /** The app's download folder on Android: a folder of the shared storage's Download folder. */
 export const ANDROID_DOWNLOAD_FOLDER = '/storage/emulated/0/Download/KESTROCapital';
-/** The app's download folder on iOS, inside the app's documents folder. */
-export const IOS_DOWNLOAD_FOLDER_NAME = 'KESTROCapital';
+/** The download folder's name: in the Download collection on Android, in the documents folder on iOS. */
+export const DOWNLOAD_FOLDER_NAME = 'KESTROCapital';
 
 function logError(error: unknown): void {
   devLog(error instanceof Error ? error.message : String(error));
 }
 
-/** The download folder, created with its missing parents when absent. */
-function downloadFolder(): Directory {
-  if (Platform.OS === 'android') {
-    devLog(`Download Dir Path--->${ReactNativeBlobUtil.fs.dirs.SDCardDir ?? ''}`);
-    const folder = new Directory(`file://${ANDROID_DOWNLOAD_FOLDER}`);
-    if (!folder.exists) {
-      folder.create({ intermediates: true, idempotent: true });
-      devLog(`Directory Created-->${ANDROID_DOWNLOAD_FOLDER}`);
-    }
-    return folder;
+/** Android's API level. */
+const androidApiLevel = () => Number(Platform.Version);
+
+/**
+ * Android 10 and later: the cached file goes into the Download collection's
+ * KESTROCapital folder through the media store (react-native-blob-util,
+ * ReactNativeBlobUtilMediaCollection.java): `createMediafile` inserts the entry
+ * (DISPLAY_NAME `name`, RELATIVE_PATH "Download/" + `parentFolder`,
+ * MIME_TYPE `mimeType`) with no permission and gives its content:// address;
+ * the media store names a second file of one name "name (1).ext".
+ * `writeToMediafile` copies a plain file path into it (it cuts "file://" off
+ * without decoding, so it is given the decoded path). A failed copy leaves
+ * the entry, so it is removed again: `fs.unlink` of the content address
+ * deletes the file behind it, which the app owns. The content address is
+ * what the viewer opens.
+ */
+async function copyIntoDownloadCollection(
+  download: CachedDownload,
+  name: string,
+  mimeType: string,
+): Promise<string> {
+  const { MediaCollection, fs } = ReactNativeBlobUtil;
+  const address = await MediaCollection.createMediafile(
+    { name, parentFolder: DOWNLOAD_FOLDER_NAME, mimeType },
+    'Download',
+  );
+  try {
+    await MediaCollection.writeToMediafile(address, filePathOf(download.file.uri));
+  } catch (error) {
+    await fs.unlink(address).catch(logError);
+    throw error;
   }
-  const folder = new Directory(Paths.document, IOS_DOWNLOAD_FOLDER_NAME);
-  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-  return folder;
+  return address;
 }
 
-/** Opens a saved file with the app the system chooses for its type. */
-async function openWithViewer(uri: string, mediaType: string): Promise<void> {
+/**
+ * Before Android 10 the media store calls of react-native-blob-util write a
+ * plain file, joining the folder without a separator and writing to a
+ * percent-encoded name, so the file is copied with its plain file calls
+ * instead (`fs.mkdir`, `fs.cp`, which take plain paths and need the storage
+ * permission the app asks for at start). A failed copy removes what it wrote.
+ */
+async function copyIntoDownloadFolder(download: CachedDownload, name: string): Promise<string> {
+  const { fs } = ReactNativeBlobUtil;
+  const target = `${ANDROID_DOWNLOAD_FOLDER}/${name}`;
+  try {
+    await fs.cp(filePathOf(download.file.uri), target);
+  } catch (error) {
+    await fs.unlink(target).catch(() => undefined);
+    throw error;
+  }
+  return target;
+}
+
+/** Saves a document on Android and gives the address its viewer opens. */
+async function saveOnAndroid(url: string, name: string, mimeType: string): Promise<string> {
+  const { fs } = ReactNativeBlobUtil;
+  devLog(`Download Dir Path--->${fs.dirs.SDCardDir ?? ''}`);
+  // A plain existence check; it needs no permission.
+  const folderExisted = await fs.isDir(ANDROID_DOWNLOAD_FOLDER);
+  const legacy = androidApiLevel() < 29;
+  if (legacy && !folderExisted) {
+    await fs.mkdir(ANDROID_DOWNLOAD_FOLDER);
+    devLog(`Directory Created-->${ANDROID_DOWNLOAD_FOLDER}`);
+  }
+  const download = await downloadToCache(url, name);
+  try {
+    if (legacy) return await copyIntoDownloadFolder(download, name);
+    const address = await copyIntoDownloadCollection(download, name, mimeType);
+    // The media store has made the folder with the first file put into it.
+    if (!folderExisted) devLog(`Directory Created-->${ANDROID_DOWNLOAD_FOLDER}`);
+    return address;
+  } finally {
+    download.discard();
+  }
+}
+
+/** Saves a document on iOS, in the app's documents folder, and gives its file address. */
+async function saveOnIos(url: string, name: string): Promise<string> {
+  const folder = new Directory(Paths.document, DOWNLOAD_FOLDER_NAME);
+  folder.create({ intermediates: true, idempotent: true });
+  const target = new File(folder, name);
+  await downloadToFile(url, target);
+  return target.uri;
+}
+
+/**
+ * Opens a saved file with the app the system chooses for its type.
+ * - Android: react-native-blob-util's `actionViewIntent` passes a content://
+ *   address on as it is; anything else is taken as a plain file path and
+ *   shared through the library's FileProvider (the shared storage, the app's
+ *   files and cache folders), so a file:// address is decoded to its path
+ *   first. It rejects when no app opens the type.
+ * - iOS: expo-sharing's `shareAsync` takes a file:// address of a file the
+ *   app may read (its documents or caches folder) and resolves when the share
+ *   sheet has closed.
+ */
+async function openWithViewer(address: string, mimeType: string): Promise<void> {
   if (Platform.OS === 'android') {
-    await ReactNativeBlobUtil.android.actionViewIntent(uri.replace(/^file:\/\//, ''), mediaType);
+    const path = address.startsWith('file://') ? filePathOf(address) : address;
+    await ReactNativeBlobUtil.android.actionViewIntent(path, mimeType);
   } else {
-    await Sharing.shareAsync(uri, { mimeType: mediaType });
+    await Sharing.shareAsync(address, { mimeType });
   }
 }
 
 export const downloads: Downloads = {
   async saveAndOpenDocument(url, fileName) {
-    let target: File;
+    const mimeType = mediaTypeOf(fileName);
+    let saved: string;
     try {
-      target = new File(downloadFolder(), fileName);
-      await downloadToFile(url, target);
+      saved =
+        Platform.OS === 'android'
+          ? await saveOnAndroid(url, fileName, mimeType)
+          : await saveOnIos(url, fileName);
     } catch (error) {
       logError(error);
       return;
     }
     try {
-      await openWithViewer(target.uri, mediaTypeOf(fileName));
+      await openWithViewer(saved, mimeType);
     } catch (error) {
       // No app opens this type: the file stays in the folder.
       logError(error);
@@ -62,16 +151,27 @@ export const downloads: Downloads = {
   },
 
   async saveAndOpenImage(url) {
-    const name = lastPathSegment(url);
-    const local = new File(Paths.cache, name && name !== '.' && name !== '..' ? name : 'image.jpg');
+    const segment = lastPathSegment(url);
+    const name = segment && segment !== '.' && segment !== '..' ? segment : 'image.jpg';
+    let download: CachedDownload | undefined;
     try {
-      await downloadToFile(url, local);
-      // The device's pictures: the media library puts the image where downloaded pictures go.
-      const asset = await Asset.create(local.uri);
-      const saved = await asset.getUri();
-      await openWithViewer(Platform.OS === 'android' ? saved : local.uri, 'image/jpeg');
+      download = await downloadToCache(url, name);
+      // expo-media-library's Asset.create copies the file into the device's pictures. iOS asks
+      // for add-only (or full) photo access, Android before 11 for the storage permission;
+      // the app asks for both at start.
+      const asset = await Asset.create(download.file.uri);
+      if (Platform.OS === 'android') {
+        // The saved picture's file (a percent-encoded file:// address of the shared storage).
+        await openWithViewer(await asset.getUri(), 'image/jpeg');
+      } else {
+        // On iOS reading the saved asset back needs read access to the photos, which the app
+        // does not ask for: the local copy opens instead.
+        await openWithViewer(download.file.uri, 'image/jpeg');
+      }
     } catch (error) {
       logError(error);
+    } finally {
+      download?.discard();
     }
   },
 };

@@ -1,82 +1,36 @@
-import { Platform } from 'react-native';
-
 import { downloadFileName, lastPathSegment } from '../Common/downloadFileName';
 import { Reusable } from '../Common/Reusable';
+import {
+  ANDROID_CACHE,
+  heldBackServer,
+  IOS_CACHES,
+  IOS_DOCUMENTS,
+  onPhone,
+  phone,
+  SHARED_STORAGE,
+} from '../testing/phoneDevice';
 import { mediaTypeOf, progressPercent } from './downloads.types';
 
-// An in-memory stand-in for the device's file system: paths to contents.
-const mockDisk = new Map<string, string>();
-const mockFolders = new Set<string>();
-type Transfer = (url: string, onProgress: (received: number, total: number) => void) => string;
-let mockTransfer: Transfer = () => 'file content';
+// The downloads run over the stand-ins of jest.setup.ts: expo-file-system,
+// react-native-blob-util, expo-media-library and expo-sharing on one simulated
+// phone that refuses what the real modules refuse.
 
-jest.mock('expo-file-system', () =>
-  (
-    jest.requireActual(
-      '../testing/memoryFileSystem',
-    ) as typeof import('../testing/memoryFileSystem')
-  ).memoryFileSystem(
-    () => ({ disk: mockDisk, folders: mockFolders }),
-    (url, to, options) => {
-      mockDisk.set(to.uri, 'partial');
-      mockDisk.set(
-        to.uri,
-        mockTransfer(url, (received, total) =>
-          options.onProgress?.({ bytesWritten: received, totalBytes: total }),
-        ),
-      );
-    },
-    (url, to, options) => mockCalls.push({ url, to: to.uri, headers: options.headers }),
-  ),
-);
-const mockCalls: { url: string; to: string; headers?: Record<string, string> }[] = [];
-
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: {
-    fs: { dirs: { SDCardDir: '/storage/emulated/0' } },
-    android: { actionViewIntent: jest.fn(async () => true) },
-  },
-}));
-jest.mock('expo-sharing', () => ({ __esModule: true, shareAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-media-library', () => ({
-  __esModule: true,
-  Asset: {
-    create: jest.fn(async (uri: string) => ({
-      id: 'asset-1',
-      getUri: async () =>
-        `file:///storage/emulated/0/Pictures/${uri.slice(uri.lastIndexOf('/') + 1)}`,
-    })),
-  },
-}));
-
-const blobUtil = jest.requireMock('react-native-blob-util').default;
-const sharing = jest.requireMock('expo-sharing');
-
-const ANDROID_FOLDER = 'file:///storage/emulated/0/Download/KESTROCapital';
-const IOS_FOLDER = 'file:///app/Documents/KESTROCapital';
+const PUBLIC_FOLDER = `${SHARED_STORAGE}/Download/KESTROCapital`;
+const IOS_FOLDER = `${IOS_DOCUMENTS}/KESTROCapital`;
 
 let log: jest.SpyInstance;
-function setPlatform(os: 'android' | 'ios') {
-  jest.replaceProperty(Platform, 'OS', os);
-}
 const logged = () => log.mock.calls.map((call) => call.join(' '));
 
+/** Lets the pending promise callbacks run (the transfers are held back by the test). */
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
 beforeEach(() => {
-  mockDisk.clear();
-  mockFolders.clear();
-  // The app's own folders always exist.
-  mockFolders.add('file:///app/Documents');
-  mockFolders.add('file:///app/Caches');
-  mockCalls.length = 0;
-  mockTransfer = () => 'file content';
-  jest.clearAllMocks();
+  phone.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  log.mockRestore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the saved name', () => {
   it.each([
@@ -113,105 +67,323 @@ describe('the saved name', () => {
   });
 });
 
-describe('downloadAndSaveFile on Android', () => {
-  beforeEach(() => setPlatform('android'));
+describe('downloadAndSaveFile on Android 10 and later', () => {
+  beforeEach(() => onPhone('android', 34));
 
-  it('creates the folder on a first download, saves under the name and opens the file', async () => {
-    mockTransfer = (_url, progress) => {
-      progress(512, 1024);
-      return '%PDF-1.4 report';
-    };
-    await Reusable.downloadAndSaveFile('https://kestro.in/files/report.pdf', 'report.pdf');
-    expect(mockFolders.has(ANDROID_FOLDER)).toBe(true);
-    expect(mockDisk.get(`${ANDROID_FOLDER}/report.pdf`)).toBe('%PDF-1.4 report');
-    expect([...mockDisk.keys()]).toEqual([`${ANDROID_FOLDER}/report.pdf`]);
-    expect(mockCalls[0]).toMatchObject({
-      url: 'https://kestro.in/files/report.pdf',
-      headers: { Accept: 'application/json' },
-    });
-    expect(blobUtil.android.actionViewIntent).toHaveBeenCalledWith(
-      '/storage/emulated/0/Download/KESTROCapital/report.pdf',
-      'application/pdf',
-    );
-    expect(logged()).toEqual(
-      expect.arrayContaining([
-        'Download Dir Path--->/storage/emulated/0',
-        'Directory Created-->/storage/emulated/0/Download/KESTROCapital',
-        '50',
-      ]),
-    );
-  });
+  it.each([29, 34])(
+    'on API %i a first download lands in Download/KESTROCapital through the media store and opens there',
+    async (api) => {
+      onPhone('android', api);
+      phone.answer = () => ({ body: '%PDF-1.4 report', total: 30 });
+      await Reusable.downloadAndSaveFile('https://kestro.in/files/report.pdf', 'report.pdf');
+      expect(phone.filesUnder(PUBLIC_FOLDER)).toEqual({
+        [`${PUBLIC_FOLDER}/report.pdf`]: '%PDF-1.4 report',
+      });
+      expect(phone.mediaStore).toEqual([
+        expect.objectContaining({
+          relativePath: 'Download/KESTROCapital/',
+          name: 'report.pdf',
+          mimeType: 'application/pdf',
+        }),
+      ]);
+      expect(phone.requests).toEqual([
+        expect.objectContaining({
+          url: 'https://kestro.in/files/report.pdf',
+          headers: { Accept: 'application/json' },
+        }),
+      ]);
+      // The viewer gets the media store's content address.
+      expect(phone.opened).toEqual([
+        {
+          via: 'actionViewIntent',
+          address: phone.mediaStore[0].uri,
+          mimeType: 'application/pdf',
+          contents: '%PDF-1.4 report',
+        },
+      ]);
+      expect(logged()).toEqual(
+        expect.arrayContaining([
+          'Download Dir Path--->/storage/emulated/0',
+          `Directory Created-->${PUBLIC_FOLDER}`,
+          '50',
+        ]),
+      );
+      // Nothing is left in the app's cache.
+      expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+    },
+  );
 
-  it('overwrites a file of the same name and does not create the folder twice', async () => {
-    mockFolders.add(ANDROID_FOLDER);
-    mockDisk.set(`${ANDROID_FOLDER}/rent.csv`, 'old');
-    mockTransfer = () => 'new';
+  it('a later download does not create the folder again', async () => {
     await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
-    expect(mockDisk.get(`${ANDROID_FOLDER}/rent.csv`)).toBe('new');
+    log.mockClear();
+    phone.answer = () => ({ body: 'new statement' });
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
     expect(logged().some((line) => line.startsWith('Directory Created-->'))).toBe(false);
+    // The media store keeps the earlier file and names the new one beside it; that one opens.
+    expect(phone.mediaStore.map((entry) => entry.name)).toEqual(['rent.csv', 'rent (1).csv']);
+    expect(phone.opened[1].contents).toBe('new statement');
   });
 
-  it('a failed transfer removes the partial file, keeps an earlier one and opens nothing', async () => {
-    mockFolders.add(ANDROID_FOLDER);
-    mockDisk.set(`${ANDROID_FOLDER}/rent.csv`, 'earlier statement');
-    mockTransfer = () => {
-      throw new Error('response has status: 404');
-    };
-    await expect(
-      Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv'),
-    ).resolves.toBeUndefined();
-    expect([...mockDisk.entries()]).toEqual([[`${ANDROID_FOLDER}/rent.csv`, 'earlier statement']]);
-    expect(blobUtil.android.actionViewIntent).not.toHaveBeenCalled();
-    expect(logged()).toContain('response has status: 404');
+  it('a name with a space, "%", "#" and letters beyond ASCII is saved and opened under that name', async () => {
+    const name = 'Rent Statement #3 (100% paid) ₹.csv';
+    phone.answer = () => ({ body: 'month,amount' });
+    await Reusable.downloadAndSaveFile(`https://kestro.in/files/${encodeURI(name)}`, name);
+    expect(phone.filesUnder(PUBLIC_FOLDER)).toEqual({
+      [`${PUBLIC_FOLDER}/${name}`]: 'month,amount',
+    });
+    expect(phone.opened).toEqual([expect.objectContaining({ contents: 'month,amount' })]);
+  });
+
+  it.each([
+    ['an HTTP error', { status: 404 }, 'Unable to download a file: response has status: 404'],
+    ['a dropped connection', { dropAfter: '%PDF-1.4 par' }, 'unexpected end of stream'],
+  ])(
+    '%s saves nothing in Download, leaves nothing in the cache and opens nothing',
+    async (_, answer, message) => {
+      phone.answer = () => answer;
+      await expect(
+        Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv'),
+      ).resolves.toBeUndefined();
+      expect(phone.mediaStore).toEqual([]);
+      expect(phone.filesUnder(`${SHARED_STORAGE}/Download`)).toEqual({});
+      expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+      expect(phone.opened).toEqual([]);
+      expect(logged().some((line) => line.includes(message))).toBe(true);
+    },
+  );
+
+  it('a copy into the media store that fails leaves nothing in Download', async () => {
+    phone.mediaStoreWriteFails = true;
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    expect(phone.mediaStore).toEqual([]);
+    expect(phone.filesUnder(`${SHARED_STORAGE}/Download`)).toEqual({});
+    expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+    expect(phone.opened).toEqual([]);
   });
 
   it.each(['', '.', '..', 'files/'])('a name of %j fetches and writes nothing', async (name) => {
     await Reusable.downloadAndSaveFile('https://kestro.in/files/', name);
-    expect(mockCalls).toEqual([]);
-    expect(mockDisk.size).toBe(0);
-    expect(mockFolders.has(ANDROID_FOLDER)).toBe(false);
+    expect(phone.requests).toEqual([]);
+    expect(phone.mediaStore).toEqual([]);
   });
 
   it('a file no app opens stays in the folder', async () => {
-    blobUtil.android.actionViewIntent.mockRejectedValueOnce(new Error('No Activity found'));
+    phone.noViewerFor.add('application/octet-stream');
     await Reusable.downloadAndSaveFile('https://kestro.in/a/data.xyz', 'data.xyz');
-    expect(mockDisk.has(`${ANDROID_FOLDER}/data.xyz`)).toBe(true);
+    expect(Object.keys(phone.filesUnder(PUBLIC_FOLDER))).toEqual([`${PUBLIC_FOLDER}/data.xyz`]);
+    expect(phone.opened).toEqual([]);
+  });
+});
+
+describe('downloadAndSaveFile on Android 9 and earlier', () => {
+  beforeEach(() => onPhone('android', 28));
+
+  it('creates the folder in the public Download folder, saves the file there and opens it', async () => {
+    phone.answer = () => ({ body: 'month,amount' });
+    await Reusable.downloadAndSaveFile('https://kestro.in/csv/rent.csv', 'rent.csv');
+    expect(phone.filesUnder(PUBLIC_FOLDER)).toEqual({
+      [`${PUBLIC_FOLDER}/rent.csv`]: 'month,amount',
+    });
+    expect(phone.opened).toEqual([
+      {
+        via: 'actionViewIntent',
+        address: `${PUBLIC_FOLDER}/rent.csv`,
+        mimeType: 'text/csv',
+        contents: 'month,amount',
+      },
+    ]);
+    expect(logged()).toContain(`Directory Created-->${PUBLIC_FOLDER}`);
+    expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+  });
+
+  it('overwrites a file of the same name; a failed transfer keeps it', async () => {
+    phone.answer = () => ({ body: 'first' });
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    phone.answer = () => ({ body: 'second' });
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    expect(phone.filesUnder(PUBLIC_FOLDER)).toEqual({ [`${PUBLIC_FOLDER}/rent.csv`]: 'second' });
+    phone.answer = () => ({ status: 500 });
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    expect(phone.filesUnder(PUBLIC_FOLDER)).toEqual({ [`${PUBLIC_FOLDER}/rent.csv`]: 'second' });
+    expect(phone.opened).toHaveLength(2);
+  });
+
+  it('a name with a space, "%", "#" and letters beyond ASCII opens', async () => {
+    const name = 'Lease #2 50% ₹.pdf';
+    await Reusable.downloadAndSaveFile('https://kestro.in/files/lease.pdf', name);
+    expect(phone.opened).toEqual([
+      expect.objectContaining({
+        address: `${PUBLIC_FOLDER}/${name}`,
+        contents: expect.any(String),
+      }),
+    ]);
+    expect(phone.opened[0].contents).toBe('content of https://kestro.in/files/lease.pdf');
+  });
+
+  it('without the storage permission nothing is saved and nothing is left behind', async () => {
+    phone.storagePermission = false;
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    expect(phone.filesUnder(`${SHARED_STORAGE}/Download`)).toEqual({});
+    expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+    expect(phone.opened).toEqual([]);
   });
 });
 
 describe('downloadAndSaveFile on iOS', () => {
-  beforeEach(() => setPlatform('ios'));
+  beforeEach(() => onPhone('ios'));
 
   it("saves into the documents folder's KESTROCapital folder and opens it", async () => {
+    phone.answer = () => ({ body: '%PDF-1.4 lease' });
     await Reusable.downloadAndSaveFile('https://kestro.in/uploads/2023/lease.pdf', 'lease.pdf');
-    expect(mockDisk.has(`${IOS_FOLDER}/lease.pdf`)).toBe(true);
-    expect(sharing.shareAsync).toHaveBeenCalledWith(`${IOS_FOLDER}/lease.pdf`, {
-      mimeType: 'application/pdf',
+    expect(phone.filesUnder(IOS_DOCUMENTS)).toEqual({
+      [`${IOS_FOLDER}/lease.pdf`]: '%PDF-1.4 lease',
     });
+    expect(phone.opened).toEqual([
+      {
+        via: 'shareAsync',
+        address: `file://${IOS_FOLDER}/lease.pdf`,
+        mimeType: 'application/pdf',
+        contents: '%PDF-1.4 lease',
+      },
+    ]);
     expect(logged().some((line) => line.startsWith('Download Dir Path--->'))).toBe(false);
+    expect(phone.filesUnder(IOS_CACHES)).toEqual({});
+  });
+
+  it('a failed transfer keeps an earlier file of that name and leaves no partial one', async () => {
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    phone.answer = () => ({ dropAfter: 'mon' });
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    expect(phone.filesUnder(IOS_DOCUMENTS)).toEqual({
+      [`${IOS_FOLDER}/rent.csv`]: 'content of https://kestro.in/rent.csv',
+    });
+    expect(phone.filesUnder(IOS_CACHES)).toEqual({});
+    expect(phone.opened).toHaveLength(1);
+  });
+
+  it('a name with a space, "%", "#" and letters beyond ASCII opens', async () => {
+    const name = 'Lease #2 50% ₹.pdf';
+    await Reusable.downloadAndSaveFile('https://kestro.in/files/lease.pdf', name);
+    expect(phone.opened).toEqual([
+      expect.objectContaining({ contents: 'content of https://kestro.in/files/lease.pdf' }),
+    ]);
   });
 });
 
 describe('downloadFile', () => {
   it("saves an image among the device's pictures and opens the saved one on Android", async () => {
-    setPlatform('android');
+    onPhone('android', 34);
+    phone.answer = () => ({ body: 'JPEG pan card' });
+    // The name is the address's last segment as it stands: "%" and all.
+    const name = 'PAN%20card%20%232%20%E2%82%B9.jpg';
+    await Reusable.downloadFile(`https://kestro.in/uploads/${name}`);
+    expect(phone.mediaStore).toEqual([
+      expect.objectContaining({ relativePath: 'Pictures/', name }),
+    ]);
+    expect(phone.opened).toEqual([
+      {
+        via: 'actionViewIntent',
+        address: `${SHARED_STORAGE}/Pictures/${name}`,
+        mimeType: 'image/jpeg',
+        contents: 'JPEG pan card',
+      },
+    ]);
+    expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+  });
+
+  it('on Android 10 and earlier without the storage permission it saves and opens nothing', async () => {
+    onPhone('android', 29);
+    phone.storagePermission = false;
     await Reusable.downloadFile('https://kestro.in/uploads/pan-card.jpg');
-    const media = jest.requireMock('expo-media-library');
-    expect(media.Asset.create).toHaveBeenCalledWith('file:///app/Caches/pan-card.jpg');
-    expect(blobUtil.android.actionViewIntent).toHaveBeenCalledWith(
-      '/storage/emulated/0/Pictures/pan-card.jpg',
-      'image/jpeg',
-    );
+    expect(phone.mediaStore).toEqual([]);
+    expect(phone.opened).toEqual([]);
+    expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+  });
+
+  it('on iOS, with add-only access, saves the image among the photos and opens the local copy', async () => {
+    onPhone('ios');
+    phone.answer = () => ({ body: 'JPEG pan card' });
+    await Reusable.downloadFile('https://kestro.in/uploads/pan-card.jpg');
+    expect([...phone.photos.values()]).toHaveLength(1);
+    expect(phone.opened).toEqual([
+      expect.objectContaining({
+        via: 'shareAsync',
+        mimeType: 'image/jpeg',
+        contents: 'JPEG pan card',
+      }),
+    ]);
+    // The local copy is gone once the share sheet has closed.
+    expect(phone.filesUnder(IOS_CACHES)).toEqual({});
+  });
+
+  it('on iOS without access to the photos it opens nothing', async () => {
+    onPhone('ios');
+    phone.photoAccess = 'none';
+    await Reusable.downloadFile('https://kestro.in/uploads/pan-card.jpg');
+    expect(phone.opened).toEqual([]);
+    expect(phone.filesUnder(IOS_CACHES)).toEqual({});
   });
 
   it('stops when the image cannot be fetched', async () => {
-    setPlatform('ios');
-    mockTransfer = () => {
-      throw new Error('offline');
-    };
+    onPhone('ios');
+    phone.answer = () => new Error('offline');
     await Reusable.downloadFile('https://kestro.in/uploads/pan-card.jpg');
-    expect(jest.requireMock('expo-media-library').Asset.create).not.toHaveBeenCalled();
-    expect(sharing.shareAsync).not.toHaveBeenCalled();
-    expect(mockDisk.size).toBe(0);
+    expect(phone.photos.size).toBe(0);
+    expect(phone.opened).toEqual([]);
+    expect(phone.filesUnder(IOS_CACHES)).toEqual({});
+  });
+});
+
+describe('two taps on "Download"', () => {
+  it.each([
+    ['Android', 'android', 34],
+    ['iOS', 'ios', '17.5'],
+  ] as const)(
+    'on %s the second tap joins the first download of the file',
+    async (_, os, version) => {
+      onPhone(os, version);
+      const server = heldBackServer();
+      const first = Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+      await settle();
+      const second = Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+      await settle();
+      expect(server.waiting).toHaveLength(1);
+      server.release(0, { body: 'month,amount' });
+      await Promise.all([first, second]);
+      expect(phone.requests).toHaveLength(1);
+      expect(phone.opened).toEqual([expect.objectContaining({ contents: 'month,amount' })]);
+    },
+  );
+
+  it('two taps on one image download it once', async () => {
+    onPhone('android', 34);
+    const server = heldBackServer();
+    const taps = [
+      Reusable.downloadFile('https://kestro.in/uploads/pan.jpg'),
+      Reusable.downloadFile('https://kestro.in/uploads/pan.jpg'),
+    ];
+    await settle();
+    expect(server.waiting).toHaveLength(1);
+    server.release(0, { body: 'JPEG' });
+    await Promise.all(taps);
+    expect(phone.mediaStore).toHaveLength(1);
+    expect(phone.opened).toHaveLength(1);
+  });
+
+  it('two files of one name from two addresses each download into a file of their own', async () => {
+    onPhone('ios');
+    const server = heldBackServer();
+    const a = Reusable.downloadAndSaveFile('https://kestro.in/2024/rent.csv', 'rent.csv');
+    const b = Reusable.downloadAndSaveFile('https://kestro.in/2025/rent.csv', 'rent.csv');
+    await settle();
+    expect(server.waiting).toHaveLength(2);
+    expect(new Set(phone.requests.map((request) => request.to)).size).toBe(2);
+    // The later one fails: the earlier one's file is saved and opened all the same.
+    server.release(0, { body: '2024 statement' });
+    server.release(0, { dropAfter: '2025' });
+    await Promise.all([a, b]);
+    expect(phone.filesUnder(IOS_FOLDER)).toEqual({ [`${IOS_FOLDER}/rent.csv`]: '2024 statement' });
+    expect(phone.opened).toEqual([expect.objectContaining({ contents: '2024 statement' })]);
+    expect(phone.filesUnder(IOS_CACHES)).toEqual({});
   });
 });

@@ -106,15 +106,19 @@ describe('the document cache', () => {
     expect(files.fetched).toHaveLength(3);
   });
 
-  it('a refetch that fails removes the old copy and its row', async () => {
+  it('a refetch that fails gives no document and keeps the copy an earlier load handed over', async () => {
     const answers: Record<string, string | Error> = { [URL_A]: '%PDF- 2' };
-    const { cache, files, rows, clock } = setUp(answers);
+    const { cache, files, clock } = setUp(answers);
     await cache.load(URL_A);
     clock.now += CACHE_MAX_AGE_MS + 1;
     answers[URL_A] = new Error('offline');
     expect(await cache.load(URL_A)).toBeUndefined();
-    expect(files.files.size).toBe(0);
-    expect(await rows.find(URL_A)).toBeUndefined();
+    // A viewer may still show that copy: only the failed transfer's own file goes.
+    expect(files.files.get(cacheFileName(URL_A))).toBe('%PDF- 2');
+    // It is still too old: the next view fetches it again.
+    answers[URL_A] = '%PDF- 3';
+    expect(await cache.load(URL_A)).toMatchObject({ pageCount: 3 });
+    expect(files.fetched).toHaveLength(3);
   });
 
   it('a page count the viewer finds itself is left out', async () => {
@@ -224,5 +228,61 @@ describe('opening the index', () => {
       length: 1,
       fetched_at: 1,
     });
+  });
+});
+
+describe('one load per address at a time', () => {
+  /** A file store whose transfers wait until the test answers them. */
+  function heldBackFiles() {
+    const { store, files, fetched } = fakeFiles({});
+    const waiting: ((answer: string | Error) => void)[] = [];
+    store.download = (url, name) => {
+      fetched.push(url);
+      return new Promise((resolve, reject) => {
+        waiting.push((answer) => {
+          if (answer instanceof Error) return reject(answer);
+          files.set(name, answer);
+          resolve(answer.length);
+        });
+      });
+    };
+    return { store, files, fetched, waiting };
+  }
+
+  it('a second load of an address that is loading joins it: one transfer, one document', async () => {
+    const { store, fetched, waiting } = heldBackFiles();
+    const cache = createPdfDocumentCache({ index: async () => memoryCacheIndex(), files: store });
+    const first = cache.load(URL_A);
+    const second = cache.load(URL_A);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fetched).toEqual([URL_A]);
+    waiting[0]('%PDF- 2');
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toEqual({
+      url: URL_A,
+      file: `file:///cache/pdf_cache/${cacheFileName(URL_A)}`,
+      pageCount: 2,
+    });
+    expect(b).toEqual(a);
+  });
+
+  it("once a load has ended, a failing one of the same address leaves the first one's file", async () => {
+    const { store, files, waiting } = heldBackFiles();
+    const clock = { now: 0 };
+    const cache = createPdfDocumentCache({
+      index: async () => memoryCacheIndex(),
+      files: store,
+      now: () => clock.now,
+    });
+    const first = cache.load(URL_A);
+    await new Promise((resolve) => setImmediate(resolve));
+    waiting[0]('%PDF- 1');
+    expect(await first).toBeDefined();
+    clock.now += CACHE_MAX_AGE_MS + 1;
+    const second = cache.load(URL_A);
+    await new Promise((resolve) => setImmediate(resolve));
+    waiting[1](new Error('HTTP 500'));
+    expect(await second).toBeUndefined();
+    expect(files.get(cacheFileName(URL_A))).toBe('%PDF- 1');
   });
 });

@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 
 import { devLog } from '../Common/Logger';
+import { oneAtATime } from '../Common/oneAtATime';
 import type { LoadedPdf } from './pdf.types';
 
 /** One row of the cache's index: a document fetched once and kept as a file. */
@@ -23,8 +24,10 @@ export type PdfCacheIndex = {
 /** Where the cached documents' bytes are kept. */
 export type PdfFileStore = {
   /**
-   * Fetches `url` into the file `name` and gives its size. Throws on any
-   * failure, and then leaves no file of that name.
+   * Fetches `url` into the file `name` and gives its size. The bytes travel
+   * through a temporary file of this transfer's own and replace `name` only
+   * once they have all arrived. Throws on any failure, and then leaves `name`
+   * as it was.
    */
   download(url: string, name: string): Promise<number>;
   exists(name: string): Promise<boolean>;
@@ -68,7 +71,9 @@ export type PdfDocumentCache = {
   /**
    * The document at `url`, from the cache when a fresh copy is there, else
    * downloaded into it first. Undefined when it cannot be loaded (no network,
-   * an HTTP error, a file that is not a PDF); then nothing is left behind.
+   * an HTTP error, a file that is not a PDF). One load per address runs at a
+   * time: a call while one runs gets that load's result. A failed load
+   * removes only what it wrote itself, never a copy an earlier load handed out.
    */
   load(url: string): Promise<LoadedPdf | undefined>;
 };
@@ -102,14 +107,14 @@ export function createPdfDocumentCache({
     try {
       length = await files.download(url, name);
     } catch (error) {
+      // The transfer has removed its own file; an earlier copy (which a viewer may be
+      // showing) stays, and so does its row: it is too old, so the next view fetches again.
       devLog(error instanceof Error ? error.message : String(error));
-      // A failed fetch leaves no copy of the document behind, not even an old one.
-      await files.remove(name);
-      await table.remove(url);
       return undefined;
     }
     const pageCount = await files.inspect(name);
     if (pageCount === undefined) {
+      // This load has just written the file: it and its row go.
       devLog(`Not a PDF document: ${url}`);
       await files.remove(name);
       await table.remove(url);
@@ -119,15 +124,19 @@ export function createPdfDocumentCache({
     return loaded(url, name, pageCount);
   }
 
+  const oneLoadPerAddress = oneAtATime<LoadedPdf | undefined>();
+
   return {
-    async load(url) {
-      try {
-        const table = await index();
-        return (await fromCache(table, url)) ?? (await fetchInto(table, url));
-      } catch (error) {
-        devLog(error instanceof Error ? error.message : String(error));
-        return undefined;
-      }
+    load(url) {
+      return oneLoadPerAddress(url, async () => {
+        try {
+          const table = await index();
+          return (await fromCache(table, url)) ?? (await fetchInto(table, url));
+        } catch (error) {
+          devLog(error instanceof Error ? error.message : String(error));
+          return undefined;
+        }
+      });
     },
   };
 }

@@ -14,7 +14,11 @@ function cacheFolder(): Directory {
 
 const fileOf = (name: string) => new File(cacheFolder(), name);
 
-/** The cached documents as files of the app's cache folder; the viewer counts their pages. */
+/**
+ * The cached documents as files of the app's cache folder, which
+ * expo-file-system lets the app write on both platforms; each transfer comes
+ * through a file of its own (fileTransfer). The viewer counts the pages.
+ */
 export const pdfFileStore: PdfFileStore = {
   async download(url, name) {
     const file = fileOf(name);
@@ -29,6 +33,7 @@ export const pdfFileStore: PdfFileStore = {
     if (file.exists) file.delete();
   },
   locate(name) {
+    // A file:// address: react-native-pdf decodes it to a plain path for its native view.
     return fileOf(name).uri;
   },
   async inspect(name) {

@@ -1,39 +1,39 @@
+import {
+  ANDROID_CACHE,
+  heldBackServer,
+  IOS_CACHES,
+  onPhone,
+  phone,
+  text,
+} from '../testing/phoneDevice';
 import { pdfFileStore } from './pdfFileStore';
 
-// The phones' store of cached documents over an in-memory file system.
-const mockDisk = new Map<string, Uint8Array>();
-const mockFolders = new Set<string>(['file:///app/Caches']);
-let mockAnswer: () => Uint8Array = () => new TextEncoder().encode('%PDF-1.4 ...');
+// The phones' store of cached documents over the simulated phone of jest.setup.ts.
 
-jest.mock('expo-file-system', () =>
-  (
-    jest.requireActual(
-      '../testing/memoryFileSystem',
-    ) as typeof import('../testing/memoryFileSystem')
-  ).memoryFileSystem(
-    () => ({ disk: mockDisk, folders: mockFolders }),
-    (_url, to) => {
-      mockDisk.set(to.uri, mockAnswer());
-    },
-  ),
-);
-
-const FOLDER = 'file:///app/Caches/pdf_cache';
+async function settle() {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
 
 beforeEach(() => {
-  mockDisk.clear();
-  mockAnswer = () => new TextEncoder().encode('%PDF-1.4 ...');
+  phone.reset();
+  phone.answer = () => ({ body: '%PDF-1.4 ...' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('the cached documents on a phone', () => {
+describe.each([
+  ['Android', 'android', ANDROID_CACHE],
+  ['iOS', 'ios', IOS_CACHES],
+] as const)('the cached documents on %s', (_, os, cache) => {
+  const folder = `${cache}/pdf_cache`;
+  beforeEach(() => onPhone(os));
+
   it('keeps them in the cache folder, where the viewer opens them by file address', async () => {
     const size = await pdfFileStore.download('https://kestro.in/a.pdf', 'abc.pdf');
     expect(size).toBe(12);
-    expect([...mockDisk.keys()]).toEqual([`${FOLDER}/abc.pdf`]);
+    expect(phone.filesUnder(cache)).toEqual({ [`${folder}/abc.pdf`]: '%PDF-1.4 ...' });
     expect(await pdfFileStore.exists('abc.pdf')).toBe(true);
-    expect(pdfFileStore.locate('abc.pdf')).toBe(`${FOLDER}/abc.pdf`);
+    expect(pdfFileStore.locate('abc.pdf')).toBe(`file://${folder}/abc.pdf`);
     await pdfFileStore.remove('abc.pdf');
     expect(await pdfFileStore.exists('abc.pdf')).toBe(false);
   });
@@ -44,18 +44,32 @@ describe('the cached documents on a phone', () => {
   });
 
   it('tells a page that is not a PDF (an error page served as 200)', async () => {
-    mockAnswer = () => new TextEncoder().encode('<html>Not found</html>');
+    phone.answer = () => ({ body: '<html>Not found</html>' });
     await pdfFileStore.download('https://kestro.in/a.pdf', 'abc.pdf');
     expect(await pdfFileStore.inspect('abc.pdf')).toBeUndefined();
   });
 
-  it('a failed download throws and leaves no file', async () => {
-    mockAnswer = () => {
-      throw new Error('HTTP 404');
-    };
-    await expect(pdfFileStore.download('https://kestro.in/a.pdf', 'abc.pdf')).rejects.toThrow(
-      'HTTP 404',
-    );
-    expect(mockDisk.size).toBe(0);
+  it.each([
+    ['an HTTP error', { status: 404 }],
+    ['a dropped connection', { dropAfter: '%PDF-1' }],
+  ])('%s throws and leaves no file', async (__, answer) => {
+    phone.answer = () => answer;
+    await expect(pdfFileStore.download('https://kestro.in/a.pdf', 'abc.pdf')).rejects.toThrow();
+    expect(phone.filesUnder(cache)).toEqual({});
+  });
+
+  it('two transfers into one name each write a file of their own; a failed one leaves the other', async () => {
+    const server = heldBackServer();
+    const first = pdfFileStore.download('https://kestro.in/a.pdf', 'abc.pdf');
+    const second = pdfFileStore.download('https://kestro.in/a.pdf', 'abc.pdf');
+    await settle();
+    const targets = phone.requests.map((request) => request.to);
+    expect(new Set(targets).size).toBe(2);
+    server.release(0, { body: '%PDF-1.4 first' });
+    await first;
+    server.release(0, { dropAfter: '%PDF' });
+    await expect(second).rejects.toThrow();
+    expect(phone.filesUnder(cache)).toEqual({ [`${folder}/abc.pdf`]: '%PDF-1.4 first' });
+    expect(text(phone.files.get(`${folder}/abc.pdf`))).toBe('%PDF-1.4 first');
   });
 });

@@ -60,8 +60,10 @@ export function openPdfFile(name: string): Promise<PdfDocument> {
 
 export const pdfFileStore: PdfFileStore = {
   async download(url, name) {
-    opened.delete(name);
+    // The bytes stay in this call's memory until all have arrived: a failed fetch leaves
+    // the stored document, and its opened copy, as they were.
     const bytes = await fetchBytes(url);
+    opened.delete(name);
     const cache = await storage();
     if (cache) {
       await cache.put(

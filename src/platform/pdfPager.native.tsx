@@ -8,6 +8,12 @@ import type { PdfPagerProps } from './pdfPager.types';
 export function PdfPager({ loadedPdf, onPageChanged, testID }: PdfPagerProps) {
   return (
     <View style={styles.pager} testID={testID}>
+      {/*
+        react-native-pdf takes a file:// address as the percent-decoded path
+        (index.js `_prepareFile`) and opens it with Uri.fromFile on Android
+        (PdfView.java) and fileURLWithPath on iOS (RNPDFPdfView.mm); the
+        document cache names its files <md5>.pdf, so no path needs escaping.
+      */}
       <Pdf
         source={{ uri: loadedPdf.file }}
         enablePaging

@@ -9,7 +9,7 @@ import { SnackbarHost } from '../../../../Common/SnackbarMessage';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { syncResultsWithState } from '../../../../navigation/screenResult';
 import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
-import { currentRoute } from '../../../../testing/renderApp';
+import { currentRoute, rootRouteNames } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
 import { DocumentScreen } from './DocumentScreen';
 import { FiltersScreen } from './FiltersScreen';
@@ -505,5 +505,34 @@ describe('filtering the documents', () => {
     await submitFilter('type');
     expect(currentRoute()?.name).toBe('DocumentScreen');
     expect(libraryBodies().at(-1)?.type).toBe('');
+  });
+});
+
+describe('two taps on "View"', () => {
+  const loadedPdf = { url: 'http://files.test/view/Lease.pdf', file: 'cache/1.pdf', pageCount: 1 };
+
+  it('a second tap while the document loads joins the first: one load, one PDF page', async () => {
+    let finish: (value: unknown) => void = () => {};
+    mockLoadPdfDocument.mockReset().mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await openDocuments(documentsAnswer([doc('Lease')]));
+    await fireEvent.press(screen.getByTestId('document-view-0'));
+    await fireEvent.press(screen.getByTestId('document-view-0'));
+    await passTime(0);
+    expect(mockLoadPdfDocument).toHaveBeenCalledTimes(1);
+    finish(loadedPdf);
+    await passTime(0);
+    expect(rootRouteNames()).toEqual(['TabbarScreen', 'PDFViewScreen']);
+  });
+
+  it('once the load has ended, "View" loads the document again', async () => {
+    mockLoadPdfDocument.mockReset().mockResolvedValue(undefined);
+    await openDocuments(documentsAnswer([doc('Lease')]));
+    await fireEvent.press(screen.getByTestId('document-view-0'));
+    await passTime(0);
+    mockLoadPdfDocument.mockResolvedValue(loadedPdf);
+    await fireEvent.press(screen.getByTestId('document-view-0'));
+    await passTime(0);
+    expect(mockLoadPdfDocument).toHaveBeenCalledTimes(2);
+    expect(rootRouteNames()).toEqual(['TabbarScreen', 'PDFViewScreen']);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Reusable } from '../../../../Common/Reusable';
+import type { LoadedPdf } from '../../../../platform/pdf.types';
 import * as pdfLoader from '../../../../platform/pdfLoader';
 import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
 import { showHoldingTab } from '../../../../testing/renderHolding';
@@ -125,5 +126,22 @@ describe('the holding documents tab', () => {
     await passTime(0);
     expect(server.bodies('get_property_document_list')).toHaveLength(2);
     expect(screen.getAllByText('Lease Agreement')).toHaveLength(1);
+  });
+});
+
+describe('two taps on a holding document\'s "View"', () => {
+  it('the second tap while the document loads joins the first: one load, one PDF page', async () => {
+    let finish: (value: LoadedPdf | undefined) => void = () => {};
+    const load = jest
+      .spyOn(pdfLoader, 'loadPdfDocument')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await openDocuments(ok({ list: [lease] }));
+    await fireEvent.press(screen.getByTestId('property-document-0-view'));
+    await fireEvent.press(screen.getByTestId('property-document-0-view'));
+    await passTime(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    finish({ url: lease.document_view_url, file: 'file:///cache/pdf_cache/a.pdf' });
+    await passTime(0);
+    expect(rootRouteNames()).toEqual(['TabbarScreen', 'DovraneDetailScreen', 'PDFViewScreen']);
   });
 });
