@@ -29,7 +29,7 @@ export function openPdfDocument(
     try {
       const { loadPdfDocument } = await import('../../../platform/pdfLoader');
       const loadedPdf = await loadPdfDocument(url);
-      const opener = (openers.get(url) ?? []).findLast((entry) => entry.mounted.current);
+      const opener = [...(openers.get(url) ?? [])].reverse().find((entry) => entry.mounted.current);
       if (!loadedPdf || !opener) return;
       void Reusable.navigateToScreenWithoutTab(opener.navigation, 'PDFViewScreen', { loadedPdf });
     } finally {
