@@ -5,7 +5,13 @@ export type SentRequest = { endpoint: string; url: string; body: ApiRequest; wit
 
 /** One part of a sent multipart form: a text, or a file part as the platform's FormData holds it. */
 export type SentFormPart = [name: string, value: unknown];
-export type SentForm = { endpoint: string; url: string; parts: SentFormPart[] };
+export type SentForm = {
+  endpoint: string;
+  url: string;
+  parts: SentFormPart[];
+  /** The form as sent (a test that puts the web build's FormData in place reads it from here). */
+  form: FormData;
+};
 
 /** The parts of a FormData in the order they were appended. */
 export function formParts(form: FormData): SentFormPart[] {
@@ -52,7 +58,7 @@ export function fakeServer(replies: Record<string, Handler> = {}) {
     .mockImplementation(async (url: string, form: FormData) => {
       const endpoint = url.split('/').pop() ?? '';
       const parts = formParts(form);
-      sentForms.push({ endpoint, url, parts });
+      sentForms.push({ endpoint, url, parts, form });
       ApiManager.showLoader(true);
       await Promise.resolve();
       ApiManager.showLoader(false);

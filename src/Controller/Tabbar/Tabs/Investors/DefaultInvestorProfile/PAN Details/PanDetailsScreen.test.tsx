@@ -71,13 +71,10 @@ describe('PAN validation', () => {
 });
 
 describe('the PAN file part', () => {
-  it('goes under the picked file name, and is absent without a pick', () => {
-    expect(panSaveFiles({ path: 'file:///scans/pan/scan42.jpg', name: 'scan42.jpg' })).toEqual([
-      {
-        field: 'panCardDocFrontSideImage',
-        file: { path: 'file:///scans/pan/scan42.jpg', name: 'scan42.jpg' },
-        fileName: 'scan42.jpg',
-      },
+  it("goes under the picked path's last segment, and is absent without a pick", () => {
+    const picked = { path: 'file:///scans/pan/scan42.jpg', name: 'IMG_0042.JPG' };
+    expect(panSaveFiles(picked)).toEqual([
+      { field: 'panCardDocFrontSideImage', file: picked, fileName: 'scan42.jpg' },
     ]);
     expect(panSaveFiles(undefined)).toEqual([]);
   });
@@ -136,7 +133,7 @@ describe('PANDetailsScreen', () => {
     expect(server.sentForms).toEqual([]);
   });
 
-  it('a picked image goes in the save under its own name with the octet-stream type; the texts as typed', async () => {
+  it("a picked image goes in the save under its path's last segment with the octet-stream type; the texts as typed", async () => {
     await openForm({
       get_pan_details: refused('No PAN details found.'),
       update_pan_details: ok({}, 'PAN details updated successfully.'),
@@ -168,7 +165,7 @@ describe('PANDetailsScreen', () => {
           'panCardDocFrontSideImage',
           {
             uri: 'file:///data/user/0/cache/ImagePicker/scan42.jpg',
-            name: 'IMG_0042.JPG',
+            name: 'scan42.jpg',
             type: 'application/octet-stream',
           },
         ],
