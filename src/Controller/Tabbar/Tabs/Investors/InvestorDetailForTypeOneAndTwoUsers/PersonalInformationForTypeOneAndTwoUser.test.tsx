@@ -78,6 +78,17 @@ describe('the personal rules, in order', () => {
     expect(personalValidationMessage({ ...FILLED, ...change }, options)).toBe(message);
   });
 
+  it.each([
+    ['as typed', 'kavya@kestro.in', undefined],
+    ['a blank before it', ' kavya@kestro.in', 'Please enter valid email address'],
+    ['a blank after it', 'kavya@kestro.in ', 'Please enter valid email address'],
+    ['blanks only', '   ', 'Please enter valid email address'],
+  ])('the e-mail is checked as typed, %s: %j', (_name, email, message) => {
+    for (const options of [INDIVIDUAL, HUF]) {
+      expect(personalValidationMessage({ ...FILLED, email }, options)).toBe(message);
+    }
+  });
+
   it('the own keys of the save, in order', () => {
     expect(Object.keys(personalSaveFields(EMPTY_PERSONAL_FIELDS, '+91'))).toEqual([
       'firstName',

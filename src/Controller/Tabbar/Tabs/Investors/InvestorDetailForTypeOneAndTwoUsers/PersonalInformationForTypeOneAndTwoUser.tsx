@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
+import isEmail from 'validator/lib/isEmail';
 
 import { postEndpoint } from '../../../../../Common/api';
 import { StoreKeys } from '../../../../../Common/DefaultsStore';
@@ -9,7 +10,6 @@ import { isRecord, readText } from '../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import { useMountedRef } from '../../../../../Common/useScreenTimers';
-import { isEmailAddress } from '../../../../Auth/validation';
 import {
   readPersonalInfoRecord,
   residentialStatusList,
@@ -62,7 +62,7 @@ export const EMPTY_PERSONAL_FIELDS: PersonalFields = {
  * may be sent. The HUF variant (`checkValidationForHUF`) skips the residential
  * status, the father's name and the occupation. A new member's e-mail must
  * have been found free by the server. Texts are tested as they stand: blanks
- * count as filled.
+ * count as filled, and the e-mail is checked with any blanks typed around it.
  */
 export function personalValidationMessage(
   fields: PersonalFields,
@@ -71,7 +71,7 @@ export function personalValidationMessage(
   if (fields.firstName === '') return 'Please enter first name';
   if (fields.lastName === '') return 'Please enter last name';
   if (fields.email === '') return 'Please enter your email address';
-  if (!isEmailAddress(fields.email)) return 'Please enter valid email address';
+  if (!isEmail(fields.email)) return 'Please enter valid email address';
   if (fields.phone === '') return 'Please enter phone number';
   if (!huf) {
     if (fields.residentialStatus === '') return 'Please select residential status';
