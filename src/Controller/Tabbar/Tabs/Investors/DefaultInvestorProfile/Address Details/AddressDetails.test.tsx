@@ -8,6 +8,7 @@ import {
   fakeTimersEachTest,
   fieldValue,
   pressAndSettle,
+  watchFocus,
 } from '../../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../../documentImage';
 import {
@@ -392,6 +393,34 @@ describe('AddressDetailScreen: the country and state look-up', () => {
 });
 
 describe('AddressDetailScreen: fields', () => {
+  it('"next" on Area / Street and Landmark moves on instead of breaking the line', async () => {
+    await loaded();
+    for (const field of ['address-area', 'address-landmark']) {
+      const props = screen.getByTestId(field).props;
+      expect(props.multiline).toBe(true);
+      // Phones submit rather than break the line; the web build's text area too.
+      expect(props.submitBehavior).toBe('submit');
+      expect(props.blurOnSubmit).toBe(true);
+    }
+    const focus = watchFocus();
+    await fireEvent(screen.getByTestId('address-pincode'), 'submitEditing');
+    await fireEvent(screen.getByTestId('address-area'), 'submitEditing');
+    // State/Province takes no typing until a country is picked: City follows Landmark.
+    await fireEvent(screen.getByTestId('address-landmark'), 'submitEditing');
+    await typeInto('address-country', 'India');
+    await pickSuggestion('address-country', 'India');
+    await fireEvent(screen.getByTestId('address-landmark'), 'submitEditing');
+    await fireEvent(screen.getByTestId('address-state'), 'submitEditing');
+    focus.restore();
+    expect(focus.focused).toEqual([
+      'address-area',
+      'address-landmark',
+      'address-city',
+      'address-state',
+      'address-city',
+    ]);
+  });
+
   it('Pincode keeps letters and digits, at most 8, in the case typed', async () => {
     await loaded();
     await fireEvent.changeText(screen.getByTestId('address-pincode'), 'ab-12 cd 34 56');

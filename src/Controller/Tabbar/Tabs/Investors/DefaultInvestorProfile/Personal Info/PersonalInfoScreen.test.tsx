@@ -7,6 +7,7 @@ import {
   fakeTimersEachTest,
   fieldValue,
   pressAndSettle,
+  watchFocus,
 } from '../../../../../../testing/formTests';
 import {
   PersonalInformationScreen,
@@ -155,6 +156,22 @@ describe('PersonalInformationScreen', () => {
     expect(screen.getByText('Investor Profile')).toBeTruthy();
     expect(screen.getByText('Complete your profile below and start investing!')).toBeTruthy();
     expect(screen.queryByTestId('profile-verified')).toBeNull();
+  });
+
+  it('"next" moves on to the following field that takes typing, past the read-only e-mail and phone', async () => {
+    await openForm({ get_personal_infromation: ok(record()) });
+    await passTime(0);
+    const focus = watchFocus();
+    for (const field of ['personal-first-name', 'personal-last-name', 'personal-father-name']) {
+      expect(screen.getByTestId(field).props.submitBehavior).toBe('submit');
+      await fireEvent(screen.getByTestId(field), 'submitEditing');
+    }
+    focus.restore();
+    expect(focus.focused).toEqual([
+      'personal-last-name',
+      'personal-father-name',
+      'personal-occupation',
+    ]);
   });
 
   it('the e-mail and phone fields never take typing; the dial code is disabled', async () => {
