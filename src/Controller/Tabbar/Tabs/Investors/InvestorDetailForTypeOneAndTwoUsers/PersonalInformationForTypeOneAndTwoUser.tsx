@@ -113,6 +113,34 @@ export function savedUserId(data: unknown): string | undefined {
 /** The code screen of a member that the Individual and HUF stepper adds. */
 export const MEMBER_CODE_ENTRY_MODE = 'forTypeOneAndTwo';
 
+/**
+ * What an accepted personal save does, in both steppers: it stores the
+ * answer's member id, shows the message, then opens the new member's code
+ * check ("addUser") or moves the stepper to step 1, and hides the keyboard.
+ * An answer without a usable id empties the stored one, so that the code
+ * check and the later saves cannot name a member added before; a new member
+ * then gets no code screen and the form stays.
+ */
+export function afterPersonalSave(
+  { data, message }: SavedAnswer,
+  {
+    addUser,
+    kind,
+    openCodeScreen,
+  }: {
+    addUser: boolean;
+    kind: SectionFormKind;
+    openCodeScreen: () => void;
+  },
+): void {
+  const userId = savedUserId(data);
+  void Reusable.SET_INTO_DEFAULT(StoreKeys.OTHERS_USER_ID, userId ?? '');
+  SnackbarMessage(message);
+  if (!addUser) kind.publishStep(1);
+  else if (userId !== undefined) openCodeScreen();
+  Reusable.hideSystemKeyboard();
+}
+
 function usePersonalInformationScreenForTypeOneAndTwoUserState(
   props: SectionFormProps,
   kind: SectionFormKind,
@@ -170,19 +198,15 @@ function usePersonalInformationScreenForTypeOneAndTwoUserState(
     return message === undefined;
   };
 
-  const onSaved = ({ data, message }: SavedAnswer) => {
-    const userId = savedUserId(data);
-    if (userId !== undefined) void Reusable.SET_INTO_DEFAULT(StoreKeys.OTHERS_USER_ID, userId);
-    SnackbarMessage(message);
-    if (addUser) {
-      void Reusable.navigateToScreen(navigation, 'VerifyOtpForInvestorScreen', {
-        entryMode: MEMBER_CODE_ENTRY_MODE,
-      });
-    } else {
-      kind.publishStep(1);
-    }
-    Reusable.hideSystemKeyboard();
-  };
+  const onSaved = (answer: SavedAnswer) =>
+    afterPersonalSave(answer, {
+      addUser,
+      kind,
+      openCodeScreen: () =>
+        void Reusable.navigateToScreen(navigation, 'VerifyOtpForInvestorScreen', {
+          entryMode: MEMBER_CODE_ENTRY_MODE,
+        }),
+    });
 
   const updatePersonalDetailsAPICall = () =>
     save({
