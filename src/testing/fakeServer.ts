@@ -22,7 +22,8 @@ export function formParts(form: FormData): SentFormPart[] {
 /** A reply: an envelope object (sent as JSON text), a raw body text, or undefined (no answer). */
 export type FakeReply = object | string | undefined;
 /** A function may hand back a promise, to hold the answer until the test settles it. */
-type Handler = FakeReply | ((body: ApiRequest) => FakeReply | Promise<FakeReply>);
+export type FakeHandler = FakeReply | ((body: ApiRequest) => FakeReply | Promise<FakeReply>);
+type Handler = FakeHandler;
 
 /**
  * Stands in for the REST server at the API client's boundary: every
@@ -91,3 +92,15 @@ export function fakeServer(replies: Record<string, Handler> = {}) {
 
 export const ok = (data: unknown, message = 'Success') => ({ status: '1', message, data });
 export const refused = (message: string) => ({ status: '0', message, data: {} });
+
+/**
+ * An answer held back until the test releases it: `reply` is the fake
+ * server's handler, `release` hands it the answer.
+ */
+export function heldAnswer() {
+  let release: (reply: FakeReply) => void = () => undefined;
+  const answer = new Promise<FakeReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply: () => answer, release };
+}

@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { loaderState } from '../../../../../../Common/LoaderDialog';
-import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
+import { Reusable } from '../../../../../../Common/Reusable';
+import { snackbarQueue } from '../../../../../../Common/SnackbarMessage';
+import { fakeServer, heldAnswer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
 import { fakeTimersEachTest, pressAndSettle } from '../../../../../../testing/formTests';
@@ -292,6 +294,26 @@ describe('PANDetailsScreen', () => {
     expect(screen.getByTestId('pan-number').props.value).toBe('ABCPM1234K');
     expect(screen.getByTestId('pan-front-picked-image')).toBeTruthy();
   });
+
+  it.each([
+    ['a record', ok(record())],
+    ['a refusal', refused('No PAN details found.')],
+  ])(
+    '%s answered after the form has gone changes nothing and shows nothing',
+    async (_name, reply) => {
+      const load = heldAnswer();
+      await openForm({ get_pan_details: load.reply });
+      await passTime(800);
+      expect(server.bodies('get_pan_details')).toHaveLength(1);
+      const evict = jest.spyOn(Reusable, 'evictImage');
+      await screen.unmount();
+      load.release(reply);
+      await passTime(10);
+      expect(snackbarQueue.length).toBe(0);
+      expect(evict).not.toHaveBeenCalled();
+      evict.mockRestore();
+    },
+  );
 
   it('a load answer with missing keys shows what it has', async () => {
     await openForm({ get_pan_details: ok({ panNumber: 'ABCPM1234K', panName: 7 }) });
