@@ -114,10 +114,18 @@ describe('the earnings tab', () => {
     expect(screen.queryByTestId('other-income-dialog')).toBeNull();
   });
 
-  it('"View Details" opens the dialog even with no other income, and after a refusal', async () => {
-    await openEarnings(refused('Earnings are not ready.'));
-    expect(screen.getByText('Earnings are not ready.')).toBeTruthy();
-    expect(figure('earnings-total')).toHaveTextContent('₹ 0', { exact: false });
+  it.each([
+    [
+      'with no other income',
+      ok({ ...earning, other_income: '0', other_income_array: [] }),
+      '₹ 64,133',
+      undefined,
+    ],
+    ['after a refusal', refused('Earnings are not ready.'), '₹ 0', 'Earnings are not ready.'],
+  ])('"View Details" opens the dialog %s', async (_case, reply, total, message) => {
+    await openEarnings(reply);
+    if (message !== undefined) expect(screen.getByText(message)).toBeTruthy();
+    expect(figure('earnings-total')).toHaveTextContent(total, { exact: false });
     await fireEvent.press(screen.getByText('View Details'));
     expect(screen.getByTestId('other-income-dialog')).toBeTruthy();
     expect(screen.queryByTestId('other-income-0')).toBeNull();
