@@ -88,6 +88,14 @@ const bankTexts = (accountType: string): [string, string][] => [
   ['add_flag', '0'],
 ];
 
+/** A "Private Limited" account's company stepper on a step. */
+async function openCompanyStep(step: number, replies: Parameters<typeof fakeServer>[0]) {
+  const server = await openCompanyStepper('newUser', 'Private Limited', replies);
+  await showStep(step);
+  await passTime(0);
+  return server;
+}
+
 const CASES: FormCase[] = [
   {
     name: 'the default profile PAN form',
@@ -140,12 +148,7 @@ const CASES: FormCase[] = [
     name: 'the company information form',
     endpoint: 'update_pan_details_type_2',
     field: 'panCardDocFrontSideImage',
-    open: async (replies) => {
-      const server = await openCompanyStepper('newUser', 'Private Limited', replies);
-      await showStep(2);
-      await passTime(0);
-      return server;
-    },
+    open: (replies) => openCompanyStep(2, replies),
     fill: () =>
       typeInto({
         'company-information-pan-number': 'AABCS1429B',
@@ -166,12 +169,7 @@ const CASES: FormCase[] = [
     name: 'the company bank form',
     endpoint: 'update_bank_details_type_2',
     field: 'bankCancelledChequeOrBankStatementImage',
-    open: async (replies) => {
-      const server = await openCompanyStepper('newUser', 'Private Limited', replies);
-      await showStep(4);
-      await passTime(0);
-      return server;
-    },
+    open: (replies) => openCompanyStep(4, replies),
     fill: fillBank,
     box: 'bank-cheque-box',
     submit: 'bank-submit',
