@@ -161,6 +161,11 @@ test('a new LLP investor walks all six steps of the company stepper', async ({ p
     'panCardDocFrontSideImage',
     'board_resolution',
   ]);
+  // The PAN card goes under the chosen file's name (its blob: address names no file).
+  expect(information.files[0]).toMatchObject({
+    filename: 'pan.png',
+    contentType: 'application/octet-stream',
+  });
   expect(information.files[1]).toMatchObject({
     filename: 'Board resolution.pdf',
     contentType: 'application/octet-stream',
@@ -208,6 +213,9 @@ test('a new LLP investor walks all six steps of the company stepper', async ({ p
   await page.getByTestId('bank-submit').click();
   await expectMessage(page, 'Bank details updated successfully.');
   const bank = multipart((await demo.requests('update_bank_details_type_2'))[0].body);
+  expect(bank.files.map(({ field, filename }) => [field, filename])).toEqual([
+    ['bankCancelledChequeOrBankStatementImage', 'cheque.png'],
+  ]);
   expect(bank.values).toMatchObject({
     bankIFSCCode: 'hdfc0000060',
     bankAccountNumber: '50200012345678',

@@ -197,3 +197,24 @@ test('the verified demo profile is locked and shows its stored documents', async
   await page.getByTestId('image-source-cancel').click();
   await expect(page.getByTestId('image-source-sheet')).toHaveCount(0);
 });
+
+test('Enter, the keyboard\'s "next", moves on: Last Name to Father\'s Name, Area / Street and Landmark without a line break', async ({
+  page,
+  demo,
+}) => {
+  await openProfile(page, NEW_INVESTOR.token, NEW_INVESTOR.userType);
+  await page.getByTestId('personal-last-name').click();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('personal-father-name')).toBeFocused();
+  await page.getByTestId('profile-tab-address').click();
+  await expect.poll(async () => (await demo.requests('get_country')).length).toBe(1);
+  await page.getByTestId('address-area').fill('5th Block');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('address-landmark')).toBeFocused();
+  await expect(page.getByTestId('address-area')).toHaveValue('5th Block');
+  await page.keyboard.type('Near Sony World Signal');
+  // State/Province takes no typing before a country is picked: City follows.
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('address-city')).toBeFocused();
+  await expect(page.getByTestId('address-landmark')).toHaveValue('Near Sony World Signal');
+});

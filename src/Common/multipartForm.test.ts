@@ -1,4 +1,12 @@
-import { buildMultipartForm, describeForm, lastPathSegment } from './multipartForm';
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+import { pickedFileOf } from '../platform/imagePicker';
+import {
+  buildMultipartForm,
+  describeForm,
+  lastPathSegment,
+  pickedFilePartName,
+} from './multipartForm';
 
 describe('lastPathSegment', () => {
   it.each([
@@ -8,6 +16,55 @@ describe('lastPathSegment', () => {
     ['/folder/', ''],
   ])('%s -> %s', (path, name) => {
     expect(lastPathSegment(path)).toBe(name);
+  });
+});
+
+describe('pickedFilePartName', () => {
+  const png = () => new File(['png bytes'], 'pan.png', { type: 'image/png' });
+  it.each<[string, ImagePickerAsset, string]>([
+    [
+      "iOS: the picker's copy, not the original's name",
+      {
+        uri: 'file:///var/mobile/Containers/Data/Application/7C1D/Library/Caches/ImagePicker/ABC.jpg',
+        fileName: 'IMG_1234.HEIC',
+        width: 1,
+        height: 1,
+      },
+      'ABC.jpg',
+    ],
+    [
+      'Android: the cached copy',
+      {
+        uri: 'file:///data/user/0/in.kestro.investor/cache/ImagePicker/9d1e.jpeg',
+        fileName: 'PXL_20250101.jpg',
+        width: 1,
+        height: 1,
+      },
+      '9d1e.jpeg',
+    ],
+    [
+      'a phone path without a reported name',
+      { uri: 'file:///cache/Camera/scan42.jpg', fileName: null, width: 1, height: 1 },
+      'scan42.jpg',
+    ],
+    [
+      'the web build: a blob: address of the chosen file',
+      {
+        uri: 'blob:http://127.0.0.1:9160/5b0e1c2a-8d3f-4c1e-9a57-0f3c2b6d7e10',
+        fileName: 'pan.png',
+        file: png(),
+        width: 1,
+        height: 1,
+      },
+      'pan.png',
+    ],
+    [
+      'the web build: a data: address of the chosen file',
+      { uri: 'data:image/png;base64,iVBORw0KGgo/AAA=', file: png(), width: 1, height: 1 },
+      'pan.png',
+    ],
+  ])('%s -> %s', (_case, asset, name) => {
+    expect(pickedFilePartName(pickedFileOf(asset))).toBe(name);
   });
 });
 

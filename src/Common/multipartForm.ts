@@ -19,6 +19,20 @@ export function lastPathSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** Addresses that stand for a file object the platform handed over and carry no file name. */
+const HANDED_OVER_FILE = /^(blob|data):/i;
+
+/**
+ * The name a picked file's part goes under: the last segment of its path,
+ * which on a phone is the file that is sent (the picker's copy, such as
+ * ".../ImagePicker/3F2A.jpg", not the original's name the picker reports).
+ * The web build's picker hands over the file itself behind a blob: or data:
+ * address, whose last segment is no name; there the file's own name is used.
+ */
+export function pickedFilePartName(file: PickedFile): string {
+  return HANDED_OVER_FILE.test(file.path) ? file.name : lastPathSegment(file.path);
+}
+
 /**
  * A multipart form: the text fields in the order given, then the file parts.
  * A file part is the platform's own kind: on phones the file's address, name

@@ -5,7 +5,13 @@ export type SentRequest = { endpoint: string; url: string; body: ApiRequest; wit
 
 /** One part of a sent multipart form: a text, or a file part as the platform's FormData holds it. */
 export type SentFormPart = [name: string, value: unknown];
-export type SentForm = { endpoint: string; url: string; parts: SentFormPart[] };
+export type SentForm = {
+  endpoint: string;
+  url: string;
+  parts: SentFormPart[];
+  /** The form as sent (a test that puts the web build's FormData in place reads it from here). */
+  form: FormData;
+};
 
 /** The parts of a FormData in the order they were appended. */
 export function formParts(form: FormData): SentFormPart[] {
@@ -16,7 +22,8 @@ export function formParts(form: FormData): SentFormPart[] {
 /** A reply: an envelope object (sent as JSON text), a raw body text, or undefined (no answer). */
 export type FakeReply = object | string | undefined;
 /** A function may hand back a promise, to hold the answer until the test settles it. */
-type Handler = FakeReply | ((body: ApiRequest) => FakeReply | Promise<FakeReply>);
+export type FakeHandler = FakeReply | ((body: ApiRequest) => FakeReply | Promise<FakeReply>);
+type Handler = FakeHandler;
 
 /**
  * Stands in for the REST server at the API client's boundary: every
@@ -52,7 +59,7 @@ export function fakeServer(replies: Record<string, Handler> = {}) {
     .mockImplementation(async (url: string, form: FormData) => {
       const endpoint = url.split('/').pop() ?? '';
       const parts = formParts(form);
-      sentForms.push({ endpoint, url, parts });
+      sentForms.push({ endpoint, url, parts, form });
       ApiManager.showLoader(true);
       await Promise.resolve();
       ApiManager.showLoader(false);
@@ -85,3 +92,15 @@ export function fakeServer(replies: Record<string, Handler> = {}) {
 
 export const ok = (data: unknown, message = 'Success') => ({ status: '1', message, data });
 export const refused = (message: string) => ({ status: '0', message, data: {} });
+
+/**
+ * An answer held back until the test releases it: `reply` is the fake
+ * server's handler, `release` hands it the answer.
+ */
+export function heldAnswer() {
+  let release: (reply: FakeReply) => void = () => undefined;
+  const answer = new Promise<FakeReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply: () => answer, release };
+}

@@ -64,3 +64,20 @@ export async function pickIntoTile(
   await fireEvent.press(screen.getByTestId(boxTestID));
   await pressAndSettle(`image-source-${source}`);
 }
+
+/**
+ * Records which text fields are given the focus (by their testIDs, in order)
+ * while a test runs: `focus()` of React Native's TextInput, as a field's
+ * "next" calls it through its ref.
+ */
+export function watchFocus() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { TextInput } = require('react-native') as typeof import('react-native');
+  const focused: string[] = [];
+  const spy = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: {
+    props: { testID?: string };
+  }) {
+    focused.push(this.props.testID ?? '');
+  });
+  return { focused, restore: () => spy.mockRestore() };
+}

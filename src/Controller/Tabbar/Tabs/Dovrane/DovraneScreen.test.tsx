@@ -1,7 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { loaderState } from '../../../../Common/LoaderDialog';
-import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
+import {
+  fakeServer,
+  heldAnswer,
+  ok,
+  refused,
+  type FakeHandler,
+} from '../../../../testing/fakeServer';
 import { renderInTab, StandInPage } from '../../../../testing/renderHolding';
 import { rootRouteNames } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
@@ -48,7 +54,7 @@ const dovraneData = (overrides: Record<string, unknown> = {}) => ({
 
 let server: ReturnType<typeof fakeServer>;
 
-async function openList(reply: FakeReply) {
+async function openList(reply: FakeHandler) {
   await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-dovrane' });
   server = fakeServer({ dovrane: reply });
   await renderInTab(DovraneScreen, { DovraneDetailScreen: StandInPage });
@@ -144,8 +150,12 @@ describe('the holdings list', () => {
     expect(screen.getByText('No real estate found.')).toBeTruthy();
   });
 
-  it('before the answer, and after a transport failure, the page shows no empty-list text', async () => {
-    await openList(undefined);
+  it.each([
+    ['before the answer', () => heldAnswer().reply],
+    ['after a transport failure', () => undefined],
+  ])('%s, the page shows no empty-list text', async (_case, reply) => {
+    await openList(reply());
+    expect(server.bodies('dovrane')).toHaveLength(1);
     expect(screen.queryByText('No real estate found.')).toBeNull();
     expect(screen.queryByTestId('summary-card-0')).toBeNull();
     expect(screen.queryByTestId('holding-0')).toBeNull();

@@ -1,13 +1,19 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
+import {
+  fakeServer,
+  heldAnswer,
+  ok,
+  refused,
+  type FakeHandler,
+} from '../../../../testing/fakeServer';
 import { holding, showHoldingTab } from '../../../../testing/renderHolding';
-import { freshInstall } from '../../../../testing/setup';
+import { freshInstall, passTime } from '../../../../testing/setup';
 import { DovraneDetailScreen } from './DovraneDetailScreen';
 
 let server: ReturnType<typeof fakeServer>;
 
-async function openDrivers(reply: FakeReply, params = holding()) {
+async function openDrivers(reply: FakeHandler, params = holding()) {
   await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-growth' });
   server = fakeServer({
     property_overview: ok({}),
@@ -49,10 +55,12 @@ describe('the growth drivers tab', () => {
   });
 
   it('an empty list shows "No news found."; before the answer nothing', async () => {
-    await openDrivers(undefined);
+    const answer = heldAnswer();
+    await openDrivers(answer.reply);
+    expect(server.bodies('growth_drivers')).toHaveLength(1);
     expect(screen.queryByText('No news found.')).toBeNull();
-    server.restore();
-    await openDrivers(ok([]));
+    answer.release(ok([]));
+    await passTime(0);
     expect(screen.getByText('No news found.')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
+import { fakeServer, ok, refused, type FakeHandler } from '../../../../testing/fakeServer';
 import { showHoldingTab } from '../../../../testing/renderHolding';
 import { freshInstall } from '../../../../testing/setup';
 import { DovraneDetailScreen } from './DovraneDetailScreen';
@@ -8,7 +8,7 @@ import { updateLines } from './InvestmentUpdatesScreen';
 
 let server: ReturnType<typeof fakeServer>;
 
-async function openUpdates(reply: FakeReply) {
+async function openUpdates(reply: FakeHandler) {
   await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-updates' });
   server = fakeServer({ property_overview: ok({}), financials: ok({}), investment_updates: reply });
   await showHoldingTab(DovraneDetailScreen, 0);
@@ -58,8 +58,12 @@ describe('the investment updates tab', () => {
     expect(screen.queryByTestId('investment-update-0')).toBeNull();
   });
 
-  it('an empty list or a transport failure leaves the page blank, without a text', async () => {
-    await openUpdates(ok([]));
+  it.each([
+    ['an empty list', ok([])],
+    ['a transport failure', undefined],
+  ])('%s leaves the page blank, without a text', async (_case, reply) => {
+    await openUpdates(reply);
+    expect(server.bodies('investment_updates')).toHaveLength(1);
     expect(screen.queryByTestId('investment-update-0')).toBeNull();
     expect(within(screen.getByTestId('dovrane-detail-page')).queryAllByText(/./)).toEqual([]);
   });

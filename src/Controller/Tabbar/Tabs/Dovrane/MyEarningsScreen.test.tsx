@@ -2,7 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Reusable } from '../../../../Common/Reusable';
 import { downloads } from '../../../../platform/downloads';
-import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
+import {
+  fakeServer,
+  heldAnswer,
+  ok,
+  refused,
+  type FakeHandler,
+} from '../../../../testing/fakeServer';
 import { showHoldingTab } from '../../../../testing/renderHolding';
 import { freshInstall, passTime } from '../../../../testing/setup';
 import { DovraneDetailScreen } from './DovraneDetailScreen';
@@ -11,7 +17,7 @@ import { monthRows } from './MyEarningsScreen';
 let server: ReturnType<typeof fakeServer>;
 let download: jest.SpyInstance;
 
-async function openEarnings(earning: FakeReply, replies: Record<string, FakeReply> = {}) {
+async function openEarnings(earning: FakeHandler, replies: Record<string, FakeHandler> = {}) {
   await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-earn' });
   server = fakeServer({
     property_overview: ok({}),
@@ -61,7 +67,8 @@ afterEach(() => {
 
 describe('the earnings tab', () => {
   it('reads "₹ 0" in each figure before the answer', async () => {
-    await openEarnings(undefined);
+    await openEarnings(heldAnswer().reply);
+    expect(server.bodies('my_earning')).toHaveLength(1);
     expect(figure('earnings-rent')).toHaveTextContent('₹ 0Rent Distributed to date');
     expect(figure('earnings-other')).toHaveTextContent('₹ 0Other Income');
     expect(figure('earnings-total')).toHaveTextContent('₹ 0Total Earnings');
@@ -107,10 +114,18 @@ describe('the earnings tab', () => {
     expect(screen.queryByTestId('other-income-dialog')).toBeNull();
   });
 
-  it('"View Details" opens the dialog even with no other income, and after a refusal', async () => {
-    await openEarnings(refused('Earnings are not ready.'));
-    expect(screen.getByText('Earnings are not ready.')).toBeTruthy();
-    expect(figure('earnings-total')).toHaveTextContent('₹ 0', { exact: false });
+  it.each([
+    [
+      'with no other income',
+      ok({ ...earning, other_income: '0', other_income_array: [] }),
+      '₹ 64,133',
+      undefined,
+    ],
+    ['after a refusal', refused('Earnings are not ready.'), '₹ 0', 'Earnings are not ready.'],
+  ])('"View Details" opens the dialog %s', async (_case, reply, total, message) => {
+    await openEarnings(reply);
+    if (message !== undefined) expect(screen.getByText(message)).toBeTruthy();
+    expect(figure('earnings-total')).toHaveTextContent(total, { exact: false });
     await fireEvent.press(screen.getByText('View Details'));
     expect(screen.getByTestId('other-income-dialog')).toBeTruthy();
     expect(screen.queryByTestId('other-income-0')).toBeNull();

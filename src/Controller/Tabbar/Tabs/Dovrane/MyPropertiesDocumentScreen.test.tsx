@@ -3,7 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Reusable } from '../../../../Common/Reusable';
 import type { LoadedPdf } from '../../../../platform/pdf.types';
 import * as pdfLoader from '../../../../platform/pdfLoader';
-import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
+import {
+  fakeServer,
+  heldAnswer,
+  ok,
+  refused,
+  type FakeHandler,
+} from '../../../../testing/fakeServer';
 import { showHoldingTab } from '../../../../testing/renderHolding';
 import { rootRouteNames } from '../../../../testing/renderApp';
 import { freshInstall, passTime } from '../../../../testing/setup';
@@ -11,7 +17,7 @@ import { DovraneDetailScreen } from './DovraneDetailScreen';
 
 let server: ReturnType<typeof fakeServer>;
 
-async function openDocuments(reply: FakeReply) {
+async function openDocuments(reply: FakeHandler) {
   await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-docs' });
   server = fakeServer({
     property_overview: ok({}),
@@ -63,10 +69,12 @@ describe('the holding documents tab', () => {
   });
 
   it('an empty list shows "No document found."; before the answer nothing shows', async () => {
-    await openDocuments(undefined);
+    const answer = heldAnswer();
+    await openDocuments(answer.reply);
+    expect(server.bodies('get_property_document_list')).toHaveLength(1);
     expect(screen.queryByText('No document found.')).toBeNull();
-    server.restore();
-    await openDocuments(ok({ list: [] }));
+    answer.release(ok({ list: [] }));
+    await passTime(0);
     expect(screen.getByText('No document found.')).toBeTruthy();
   });
 

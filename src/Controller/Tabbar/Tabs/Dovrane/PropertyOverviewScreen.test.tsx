@@ -1,13 +1,19 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { fakeServer, ok, refused, type FakeReply } from '../../../../testing/fakeServer';
+import {
+  fakeServer,
+  heldAnswer,
+  ok,
+  refused,
+  type FakeHandler,
+} from '../../../../testing/fakeServer';
 import { showHoldingTab } from '../../../../testing/renderHolding';
-import { freshInstall } from '../../../../testing/setup';
+import { freshInstall, passTime } from '../../../../testing/setup';
 import { DovraneDetailScreen } from './DovraneDetailScreen';
 
 let server: ReturnType<typeof fakeServer>;
 
-async function openOverview(reply: FakeReply) {
+async function openOverview(reply: FakeHandler) {
   await freshInstall({ IS_LOGGEDIN: 'TRUE', AUTH_TOKEN: 'tok-overview' });
   server = fakeServer({
     property_overview: ok({}),
@@ -80,10 +86,23 @@ describe('the property overview tab', () => {
   });
 
   it('while the answer is awaited and after a refusal: the eight labels, no values, no picture', async () => {
-    await openOverview(refused('Property not found.'));
+    const answer = heldAnswer();
+    await openOverview(answer.reply);
+    expect(server.bodies('poperty_data')).toHaveLength(1);
+    const labelsOnly = () => {
+      LABELS.forEach((label, index) => {
+        expect(row(index).getByText(label)).toBeTruthy();
+        expect(
+          within(screen.getByTestId(`overview-row-${index}`)).queryAllByText(/./),
+        ).toHaveLength(1);
+      });
+      expect(screen.queryByTestId('overview-picture')).toBeNull();
+      expect(screen.queryByTestId('overview-picture-network')).toBeNull();
+    };
+    labelsOnly();
+    answer.release(refused('Property not found.'));
+    await passTime(0);
     expect(screen.getByText('Property not found.')).toBeTruthy();
-    LABELS.forEach((label, index) => expect(row(index).getByText(label)).toBeTruthy());
-    expect(screen.queryByTestId('overview-picture')).toBeNull();
-    expect(row(0).queryByText('Whitefield, Bengaluru')).toBeNull();
+    labelsOnly();
   });
 });

@@ -41,10 +41,10 @@ export type AddressLookupFieldsProps = {
   /** What City keeps of a typed text (all of it unless given). */
   cityFilter?: (text: string) => string;
   /**
-   * Where "next" leads from Area / Street and Landmark: nowhere, on to the next
-   * field, or on to the next field but past a disabled State/Province.
+   * Where "next" leads from Landmark: on to State/Province, or on to the next
+   * field that takes typing (City while State/Province is disabled).
    */
-  lineNext?: 'none' | 'next' | 'nextEnabled';
+  lineNext?: 'next' | 'nextEnabled';
   /** City's "next" keeps the keyboard open. */
   citySubmits?: boolean;
 };
@@ -63,7 +63,7 @@ export function AddressLookupFields({
   pincodeKeyboardType,
   addressLineFilter,
   cityFilter,
-  lineNext = 'none',
+  lineNext = 'nextEnabled',
   citySubmits = false,
 }: AddressLookupFieldsProps) {
   const pincodeRef = useRef<TextInput>(null);
@@ -72,7 +72,6 @@ export function AddressLookupFields({
   const stateRef = useRef<TextInput>(null);
   const cityRef = useRef<TextInput>(null);
   const stateEnabled = isEditable && lookup.countryId !== '';
-  const chains = lineNext !== 'none';
   const afterLandmark = () =>
     (lineNext === 'nextEnabled' && !stateEnabled ? cityRef : stateRef).current?.focus();
 
@@ -120,8 +119,8 @@ export function AddressLookupFields({
         numberOfLines={5}
         autoCapitalize="words"
         returnKeyType="next"
-        submitBehavior={chains ? 'submit' : undefined}
-        onSubmitEditing={chains ? () => landmarkRef.current?.focus() : undefined}
+        submitBehavior="submit"
+        onSubmitEditing={() => landmarkRef.current?.focus()}
         boxHeight={100}
         editable={isEditable}
         testID={`${prefix}-area`}
@@ -137,8 +136,8 @@ export function AddressLookupFields({
         numberOfLines={5}
         autoCapitalize="words"
         returnKeyType="next"
-        submitBehavior={chains ? 'submit' : undefined}
-        onSubmitEditing={chains ? afterLandmark : undefined}
+        submitBehavior="submit"
+        onSubmitEditing={afterLandmark}
         editable={isEditable}
         testID={`${prefix}-landmark`}
       />

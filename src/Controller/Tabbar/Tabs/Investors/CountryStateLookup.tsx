@@ -87,7 +87,14 @@ export function useCountryStateLists({ countryLoader, statesList }: CountryState
     [statesList, mounted],
   );
 
-  return { countries, states, getCountriesAPICall, getStateAPICall };
+  return {
+    countries,
+    states,
+    getCountriesAPICall,
+    getStateAPICall,
+    /** Puts another block's states in place (a form that copies one address block into another). */
+    takeStates: setStates,
+  };
 }
 
 export type CountryStateLists = ReturnType<typeof useCountryStateLists>;

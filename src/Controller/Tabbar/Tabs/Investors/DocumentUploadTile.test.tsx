@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { renderScreen } from '../../../../testing/renderScreen';
@@ -133,5 +133,60 @@ describe('FileUploadTile', () => {
     await renderScreen(() => <Host fileName="board-resolution-2025.pdf" />);
     expect(screen.queryByTestId('board-prompt')).toBeNull();
     expect(screen.getByTestId('board-caption')).toHaveTextContent('board-resolution-2025.pdf');
+  });
+});
+
+/** Each column of a tile's row with the share of the row's width it takes. */
+function rowShares(testID: string) {
+  const columns = screen.getByTestId(`${testID}-row`).children.filter((c) => typeof c !== 'string');
+  const flexes = columns.map((column) => StyleSheet.flatten(column.props.style).flex as number);
+  const total = flexes.reduce((sum, flex) => sum + flex, 0);
+  return columns.map((column, index) => [column.props.testID, flexes[index] / total]);
+}
+
+describe('the row of an upload box', () => {
+  it.each([
+    [
+      'the empty tile',
+      'twoThirds',
+      [
+        ['t-prompt-column', 2 / 3],
+        ['t-icon-column', 1 / 3],
+      ],
+    ],
+    [
+      'tile 8',
+      'threeQuarters',
+      [
+        ['t-prompt-column', 3 / 4],
+        ['t-icon-column', 1 / 4],
+      ],
+    ],
+  ] as const)('%s: prompt and icon column share the row', async (_name, promptShare, shares) => {
+    await renderTile({ testID: 't', promptShare });
+    expect(rowShares('t')).toEqual(shares);
+  });
+
+  it('the board resolution: the prompt beside the icon, then, once picked, the icon column fills the row with the name', async () => {
+    const Host = ({ fileName }: { fileName: string }) => (
+      <FileUploadTile
+        prompt="Upload Board Resolution"
+        fileName={fileName}
+        onPress={() => undefined}
+        testID="board"
+      />
+    );
+    await renderScreen(() => <Host fileName="" />);
+    expect(rowShares('board').map(([id]) => id)).toEqual([
+      'board-prompt-column',
+      'board-icon-column',
+    ]);
+    await screen.unmount();
+    await renderScreen(() => <Host fileName="Board resolution 2024 (signed).pdf" />);
+    expect(rowShares('board')).toEqual([['board-icon-column', 1]]);
+    const caption = screen.getByTestId('board-caption');
+    expect(caption).toHaveTextContent('Board resolution 2024 (signed).pdf');
+    expect(caption.props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(caption.props.style).textAlign).toBe('center');
   });
 });

@@ -93,7 +93,10 @@ function UploadIcon({ testID }: { testID?: string }) {
   );
 }
 
-/** The empty box's row: the prompt, and the upload icon over its caption. */
+/**
+ * The empty box's row: the prompt, and the upload icon over its caption.
+ * Without a prompt the icon column has the whole row.
+ */
 export function EmptyUploadRow({
   prompt,
   caption = 'Select Files Here',
@@ -108,9 +111,9 @@ export function EmptyUploadRow({
   const fonts = useFormFonts();
   const wide = promptShare === 'threeQuarters';
   return (
-    <View style={styles.emptyRow}>
-      <View style={{ flex: wide ? 3 : 2 }}>
-        {prompt !== undefined ? (
+    <View style={styles.emptyRow} testID={`${testID}-row`}>
+      {prompt !== undefined ? (
+        <View style={{ flex: wide ? 3 : 2 }} testID={`${testID}-prompt-column`}>
           <AppText
             size={16}
             color={AppThemeStyle.uploadPromptGrey}
@@ -120,9 +123,9 @@ export function EmptyUploadRow({
           >
             {prompt}
           </AppText>
-        ) : null}
-      </View>
-      <View style={styles.iconColumn}>
+        </View>
+      ) : null}
+      <View style={styles.iconColumn} testID={`${testID}-icon-column`}>
         <UploadIcon />
         <View style={{ height: sp(10) }} />
         <AppText

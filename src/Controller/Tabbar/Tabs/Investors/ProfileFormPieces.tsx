@@ -109,6 +109,11 @@ export function ProfileTextField({
       <AppTextInput
         ref={inputRef}
         {...rest}
+        // The web build's text area only submits on Enter (instead of breaking the line)
+        // when told to blur on submit; phones follow `submitBehavior`, which wins there.
+        blurOnSubmit={
+          multiline && rest.submitBehavior === 'submit' && rest.onSubmitEditing ? true : undefined
+        }
         size={15}
         color={AppThemeStyle.textFieldHintTextColor}
         placeholder={placeholder}

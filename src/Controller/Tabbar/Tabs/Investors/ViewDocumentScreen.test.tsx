@@ -5,7 +5,20 @@ import { Reusable } from '../../../../Common/Reusable';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { viewerImageSource } from './ViewDocumentScreen';
-import { MIN_ZOOM } from './ZoomableDocumentImage';
+
+// The zoom library as it is, with what the viewer hands it recorded.
+jest.mock('@openspacelabs/react-native-zoomable-view', () => {
+  const actual = jest.requireActual('@openspacelabs/react-native-zoomable-view');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    ReactNativeZoomableView: jest.fn((props: object) =>
+      createElement(actual.ReactNativeZoomableView, props),
+    ),
+  };
+});
+const zoomable = jest.requireMock('@openspacelabs/react-native-zoomable-view')
+  .ReactNativeZoomableView as jest.Mock;
 
 describe('where the viewer reads its image from', () => {
   it.each([
@@ -68,7 +81,15 @@ describe('ViewDocumentScreen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Host');
   });
 
-  it('can be pinched down to 80 % of the fitted size, with no upper limit', () => {
-    expect(MIN_ZOOM).toBe(0.8);
+  it('can be pinched down to 80 % of the fitted size, with no upper limit', async () => {
+    zoomable.mockClear();
+    await renderScreen(Opener({ location: 'https://kestro.example/uploads/pan.jpg' }));
+    await fireEvent.press(screen.getByTestId('open'));
+    const image = await screen.findByTestId('view-document-image');
+    // It opens with the whole image fitted: scale 1 of an image contained in the view.
+    expect(image.props.resizeMode).toBe('contain');
+    const given = zoomable.mock.calls[zoomable.mock.calls.length - 1][0];
+    expect(given).toMatchObject({ initialZoom: 1, minZoom: 0.8, maxZoom: Infinity });
+    expect(given.zoomEnabled).not.toBe(false);
   });
 });

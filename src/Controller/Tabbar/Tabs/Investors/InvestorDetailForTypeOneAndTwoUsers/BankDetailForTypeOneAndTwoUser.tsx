@@ -2,7 +2,11 @@ import { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { devLog } from '../../../../../Common/Logger';
-import type { FilePart, PickedFile } from '../../../../../Common/multipartForm';
+import {
+  pickedFilePartName,
+  type FilePart,
+  type PickedFile,
+} from '../../../../../Common/multipartForm';
 import { readText } from '../../../../../Common/ResponseEnvelope';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import { holdsDocument, useDocumentImage, type DocumentImage } from '../documentImage';
@@ -79,9 +83,11 @@ export function bankSaveFields(fields: BankFields) {
 
 export const CHEQUE_FIELD = 'bankCancelledChequeOrBankStatementImage';
 
-/** The cheque's file part, under the picked file's own name, when one was picked. */
+/** The cheque's file part, when one was picked: named after the picked path's last segment. */
 export function chequeFileParts(picked: PickedFile | undefined): FilePart[] {
-  return picked ? [{ field: CHEQUE_FIELD, file: picked, fileName: picked.name }] : [];
+  return picked
+    ? [{ field: CHEQUE_FIELD, file: picked, fileName: pickedFilePartName(picked) }]
+    : [];
 }
 
 /** What differs between the bank forms of the two steppers. */

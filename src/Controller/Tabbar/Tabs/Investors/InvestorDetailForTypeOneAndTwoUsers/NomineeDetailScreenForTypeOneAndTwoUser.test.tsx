@@ -39,6 +39,10 @@ describe('the nominee rules, in order', () => {
     [{ dob: '' }, 'Please select your date of birth'],
     [{ address: '' }, 'Please enter address'],
     [{ email: 'RAVI@EXAMPLE.COM' }, undefined],
+    // The e-mail is checked as typed: blanks around it are not dropped first.
+    [{ email: ' ravi@example.com' }, 'Please enter valid  email'],
+    [{ email: 'ravi@example.com ' }, 'Please enter valid  email'],
+    [{ email: '   ' }, 'Please enter valid  email'],
     [{ firstName: '   ' }, undefined],
   ])('%j: %s', (change, message) => {
     expect(nomineeValidationMessage({ ...FILLED, ...change })).toBe(message);

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
+import isEmail from 'validator/lib/isEmail';
 
 import { devLog } from '../../../../../Common/Logger';
 import { readText } from '../../../../../Common/ResponseEnvelope';
-import { isEmailAddress } from '../../../../Auth/validation';
 import { shownDateOfBirth } from '../DefaultInvestorProfile/Personal Info/PersonalInfoScreen';
 import { digitsOnlyFilter, emojiInputFilter } from '../inputFilters';
 import {
@@ -74,12 +74,16 @@ export const EMPTY_NOMINEE_FIELDS: NomineeFields = {
   address: '',
 };
 
-/** The message of the first rule the fields break, or undefined when the save may be sent. */
+/**
+ * The message of the first rule the fields break, or undefined when the save
+ * may be sent. Texts are tested as typed: the e-mail (in small letters) with
+ * any blanks around it.
+ */
 export function nomineeValidationMessage(fields: NomineeFields): string | undefined {
   if (fields.firstName === '') return "Please enter nominee's first name";
   if (fields.lastName === '') return "Please enter nominee's last name";
   if (fields.email === '') return "Please enter nominee's email";
-  if (!isEmailAddress(fields.email.toLowerCase())) return 'Please enter valid  email';
+  if (!isEmail(fields.email.toLowerCase())) return 'Please enter valid  email';
   if (fields.phone === '') return 'Please enter phone number';
   if (fields.dob === '') return 'Please select your date of birth';
   if (fields.address === '') return 'Please enter address';

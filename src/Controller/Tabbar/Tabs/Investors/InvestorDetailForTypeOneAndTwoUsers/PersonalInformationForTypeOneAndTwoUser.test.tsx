@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { Reusable } from '../../../../../Common/Reusable';
 import { ok, refused } from '../../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { currentRoute, rootRouteNames } from '../../../../../testing/renderApp';
@@ -76,6 +77,17 @@ describe('the personal rules, in order', () => {
     ['blanks count as text', { firstName: '  ', occupation: ' ' }, INDIVIDUAL, undefined],
   ] as const)('%s', (_name, change, options, message) => {
     expect(personalValidationMessage({ ...FILLED, ...change }, options)).toBe(message);
+  });
+
+  it.each([
+    ['as typed', 'kavya@kestro.in', undefined],
+    ['a blank before it', ' kavya@kestro.in', 'Please enter valid email address'],
+    ['a blank after it', 'kavya@kestro.in ', 'Please enter valid email address'],
+    ['blanks only', '   ', 'Please enter valid email address'],
+  ])('the e-mail is checked as typed, %s: %j', (_name, email, message) => {
+    for (const options of [INDIVIDUAL, HUF]) {
+      expect(personalValidationMessage({ ...FILLED, email }, options)).toBe(message);
+    }
   });
 
   it('the own keys of the save, in order', () => {
@@ -336,9 +348,15 @@ describe('PersonalInformationScreenForTypeOneAndTwoUser', () => {
     expect(currentRoute()?.params).toMatchObject({ entryMode: 'forTypeOneAndTwo' });
   });
 
-  it('a refused e-mail check shows its message; a save without user_id stores nothing', async () => {
+  it('a refused e-mail check shows its message; a save without user_id empties the stored member id', async () => {
     server = await openTypeOneAndTwoStepper({
       step: 0,
+      stored: {
+        IS_LOGGEDIN: 'TRUE',
+        AUTH_TOKEN: 'tok-1',
+        IS_USER_TYPE: 'Individual',
+        OTHERS_USER_ID: '4711',
+      },
       replies: {
         check_email: refused('This email address is already registered.'),
         update_personal_infromation: ok({}, 'Saved.'),
@@ -352,7 +370,9 @@ describe('PersonalInformationScreenForTypeOneAndTwoUser', () => {
     await fireEvent.press(screen.getByTestId('personal-submit'));
     await passTime(0);
     expect(server.bodies('update_personal_infromation')).toHaveLength(1);
-    expect(await storedOnDevice('OTHERS_USER_ID')).toBeNull();
+    expect(await Reusable.GET_FROM_DEFAULT('OTHERS_USER_ID')).toBe('');
+    // The stepper still moves on: the account in view needs no member id.
+    expect(screen.getByTestId('profile-stepper-title')).toHaveTextContent('Address Details');
   });
 
   it('emoji are dropped from the names; the phone keeps digits only', async () => {

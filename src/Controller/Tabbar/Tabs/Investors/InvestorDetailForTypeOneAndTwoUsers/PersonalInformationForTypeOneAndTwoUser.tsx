@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { TextInput } from 'react-native';
+import isEmail from 'validator/lib/isEmail';
 
 import { postEndpoint } from '../../../../../Common/api';
 import { StoreKeys } from '../../../../../Common/DefaultsStore';
@@ -9,7 +10,6 @@ import { isRecord, readText } from '../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../Common/Reusable';
 import { SnackbarMessage } from '../../../../../Common/SnackbarMessage';
 import { useMountedRef } from '../../../../../Common/useScreenTimers';
-import { isEmailAddress } from '../../../../Auth/validation';
 import {
   readPersonalInfoRecord,
   residentialStatusList,
@@ -62,7 +62,7 @@ export const EMPTY_PERSONAL_FIELDS: PersonalFields = {
  * may be sent. The HUF variant (`checkValidationForHUF`) skips the residential
  * status, the father's name and the occupation. A new member's e-mail must
  * have been found free by the server. Texts are tested as they stand: blanks
- * count as filled.
+ * count as filled, and the e-mail is checked with any blanks typed around it.
  */
 export function personalValidationMessage(
   fields: PersonalFields,
@@ -71,7 +71,7 @@ export function personalValidationMessage(
   if (fields.firstName === '') return 'Please enter first name';
   if (fields.lastName === '') return 'Please enter last name';
   if (fields.email === '') return 'Please enter your email address';
-  if (!isEmailAddress(fields.email)) return 'Please enter valid email address';
+  if (!isEmail(fields.email)) return 'Please enter valid email address';
   if (fields.phone === '') return 'Please enter phone number';
   if (!huf) {
     if (fields.residentialStatus === '') return 'Please select residential status';
@@ -112,6 +112,34 @@ export function savedUserId(data: unknown): string | undefined {
 
 /** The code screen of a member that the Individual and HUF stepper adds. */
 export const MEMBER_CODE_ENTRY_MODE = 'forTypeOneAndTwo';
+
+/**
+ * What an accepted personal save does, in both steppers: it stores the
+ * answer's member id, shows the message, then opens the new member's code
+ * check ("addUser") or moves the stepper to step 1, and hides the keyboard.
+ * An answer without a usable id empties the stored one, so that the code
+ * check and the later saves cannot name a member added before; a new member
+ * then gets no code screen and the form stays.
+ */
+export function afterPersonalSave(
+  { data, message }: SavedAnswer,
+  {
+    addUser,
+    kind,
+    openCodeScreen,
+  }: {
+    addUser: boolean;
+    kind: SectionFormKind;
+    openCodeScreen: () => void;
+  },
+): void {
+  const userId = savedUserId(data);
+  void Reusable.SET_INTO_DEFAULT(StoreKeys.OTHERS_USER_ID, userId ?? '');
+  SnackbarMessage(message);
+  if (!addUser) kind.publishStep(1);
+  else if (userId !== undefined) openCodeScreen();
+  Reusable.hideSystemKeyboard();
+}
 
 function usePersonalInformationScreenForTypeOneAndTwoUserState(
   props: SectionFormProps,
@@ -170,19 +198,15 @@ function usePersonalInformationScreenForTypeOneAndTwoUserState(
     return message === undefined;
   };
 
-  const onSaved = ({ data, message }: SavedAnswer) => {
-    const userId = savedUserId(data);
-    if (userId !== undefined) void Reusable.SET_INTO_DEFAULT(StoreKeys.OTHERS_USER_ID, userId);
-    SnackbarMessage(message);
-    if (addUser) {
-      void Reusable.navigateToScreen(navigation, 'VerifyOtpForInvestorScreen', {
-        entryMode: MEMBER_CODE_ENTRY_MODE,
-      });
-    } else {
-      kind.publishStep(1);
-    }
-    Reusable.hideSystemKeyboard();
-  };
+  const onSaved = (answer: SavedAnswer) =>
+    afterPersonalSave(answer, {
+      addUser,
+      kind,
+      openCodeScreen: () =>
+        void Reusable.navigateToScreen(navigation, 'VerifyOtpForInvestorScreen', {
+          entryMode: MEMBER_CODE_ENTRY_MODE,
+        }),
+    });
 
   const updatePersonalDetailsAPICall = () =>
     save({

@@ -405,6 +405,37 @@ describe('AddressScreenForAfterTwoType, "newUser"', () => {
     expect(shownTitle()).toBe('LLP Bank Details');
   });
 
+  it("a tick gives the correspondence State/Province the registered country's states with its ids", async () => {
+    await openForm('newUser', 'LLP', {
+      get_address_details: ok(record()),
+      get_country: countries,
+      get_states: statesOf,
+      update_company_address_type_2: ok({}, 'Company address saved.'),
+    });
+    await typeAndPick(`${REG}-country`, 'Ind', 'India');
+    await typeAndPick(`${REG}-state`, 'Maha', 'Maharashtra');
+    await fireEvent.press(screen.getByTestId('company-address-same'));
+    expect(screen.getByTestId(`${COR}-state`).props.editable).toBe(true);
+    await type(`${COR}-state`, 'a');
+    await passTime(300);
+    expect(
+      screen
+        .queryAllByTestId(new RegExp(`^${COR}-state-suggestion-\\d+$`))
+        .map((item) => item.props.accessibilityLabel),
+    ).toEqual(['Maharashtra', 'Tamil Nadu']);
+    expect(screen.queryByText('No Items Found!')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Tamil Nadu'));
+    await passTime(0);
+    // No second states request: the copied list is the one offered.
+    expect(server.bodies('get_states')).toEqual([{ access_token: 'tok-1', country_id: '101' }]);
+    expect(value(`${COR}-state`)).toBe('Tamil Nadu');
+    await submit();
+    const [form] = server.forms('update_company_address_type_2');
+    expect(form).toContainEqual(['register_state', '4005']);
+    expect(form).toContainEqual(['correspondance_country', '101']);
+    expect(form).toContainEqual(['correspondance_state', '4006']);
+  });
+
   it('a save right after a load sends empty ids beside the loaded texts; unticking sends "0"', async () => {
     await openForm('newUser', 'Partnership', {
       get_address_details: ok(record()),

@@ -280,12 +280,17 @@ function useAddressScreenForAfterTwoTypeState(props: SectionFormProps) {
     gstCertificate: gstCertificate.image,
     sheet,
     showActionSheet,
-    /** A tick copies the registered block once; it answers also while the form is locked. */
+    /**
+     * A tick copies the registered block once, with the states of its country,
+     * so that the copied ids and the correspondence State/Province's
+     * suggestions belong together; it answers also while the form is locked.
+     */
     toggleSameAddress: () => {
       const ticked = !sameAddress;
       setSameAddress(ticked);
       if (!ticked) return;
       const copy = copiedCorrespondence(values.registered);
+      correspondenceStates.takeStates(registeredLists.states);
       correspondenceLookup.setAll({
         countryText: copy.country,
         stateText: copy.state,

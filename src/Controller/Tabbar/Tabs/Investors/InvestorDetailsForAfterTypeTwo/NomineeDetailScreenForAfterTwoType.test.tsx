@@ -81,6 +81,23 @@ describe('NomineeDetailScreenForAfterTwoType', () => {
     expect(shownTitle()).toBe('Nominee');
   });
 
+  it('the e-mail is checked as typed: a blank after it stops the save; without it the save goes', async () => {
+    await openForm('newUser', 'LLP', {
+      nominee_details: ok(record()),
+      update_nominee_details: ok({}, 'Nominee saved.'),
+    });
+    await fireEvent.changeText(screen.getByTestId('nominee-email'), 'rohan.sharma@example.com ');
+    await save();
+    expect(screen.getByText('Please enter valid  email')).toBeTruthy();
+    expect(server.bodies('update_nominee_details')).toEqual([]);
+    await fireEvent.changeText(screen.getByTestId('nominee-email'), 'rohan.sharma@example.com');
+    await passTime(2000);
+    await save();
+    expect(server.bodies('update_nominee_details')[0].nominee_email).toBe(
+      'rohan.sharma@example.com',
+    );
+  });
+
   it('a loaded "+91" is sent as "+91"; a status goes to the company stream only', async () => {
     const otherStatuses: string[] = [];
     const stop = investorNavBloc.investorNavForVerifiedBlocStat.listen((s) =>

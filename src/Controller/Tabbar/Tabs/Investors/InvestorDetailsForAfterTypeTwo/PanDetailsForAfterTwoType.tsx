@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, View, type TextInput } from 'react-native';
 
 import {
-  lastPathSegment,
+  pickedFilePartName,
   type FilePart,
   type PickedFile,
 } from '../../../../../Common/multipartForm';
@@ -69,7 +69,7 @@ export function companyInformationFiles(v: CompanyInformationValues): FilePart[]
   if (v.pickedPanCard) {
     files.push({
       field: 'panCardDocFrontSideImage',
-      fileName: lastPathSegment(v.pickedPanCard.path),
+      fileName: pickedFilePartName(v.pickedPanCard),
       file: v.pickedPanCard,
     });
   }

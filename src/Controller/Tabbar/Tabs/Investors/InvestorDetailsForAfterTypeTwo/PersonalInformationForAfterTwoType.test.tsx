@@ -33,6 +33,12 @@ describe('the authorised person rules', () => {
       { email: ' sid@menon.example.com' },
       'Please enter valid email address',
     ],
+    [
+      'e-mail with a blank after it',
+      { email: 'sid@menon.example.com ' },
+      'Please enter valid email address',
+    ],
+    ['e-mail of blanks only', { email: '   ' }, 'Please enter valid email address'],
     ['phone empty', { phone: '' }, 'Please enter phone number'],
     ['date of birth empty', { dob: '' }, 'Please select your date of birth'],
     [

@@ -4,7 +4,6 @@ import type { TextInput } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 
 import { postEndpoint } from '../../../../../Common/api';
-import { StoreKeys } from '../../../../../Common/DefaultsStore';
 import { devLog } from '../../../../../Common/Logger';
 import { readText } from '../../../../../Common/ResponseEnvelope';
 import { Reusable } from '../../../../../Common/Reusable';
@@ -22,7 +21,7 @@ import {
 } from '../InvestorDetailForTypeOneAndTwoUsers/SectionFormBase';
 import { Gap, ProfileFormPage, ProfileHeader, SubmitButton } from '../ProfileFormPieces';
 import { AFTER_TYPE_TWO_THREE } from '../VerifyOtpForInvestorScreen';
-import { savedUserId } from '../InvestorDetailForTypeOneAndTwoUsers/PersonalInformationForTypeOneAndTwoUser';
+import { afterPersonalSave } from '../InvestorDetailForTypeOneAndTwoUsers/PersonalInformationForTypeOneAndTwoUser';
 import { companyKind, loadedDate } from './companyForm';
 
 /** The texts of the authorised person's fields, as typed. */
@@ -122,20 +121,15 @@ function usePersonalInformationScreenForAfterTwoTypeState(props: SectionFormProp
       endpoint: 'update_personal_infromation_type_2',
       own: personalOwnKeys(fields, dialCode),
       personal: true,
-      onSaved: (answer) => {
-        // Without an id in the answer the stored one is emptied, so that no later save of
-        // this stepper names a member added before.
-        void Reusable.SET_INTO_DEFAULT(StoreKeys.OTHERS_USER_ID, savedUserId(answer.data) ?? '');
-        SnackbarMessage(answer.message);
-        if (entryMode === 'addUser') {
-          void Reusable.navigateToScreen(navigation, 'VerifyOtpForInvestorScreen', {
-            entryMode: AFTER_TYPE_TWO_THREE,
-          });
-        } else {
-          companyKind.publishStep(1);
-        }
-        Reusable.hideSystemKeyboard();
-      },
+      onSaved: (answer) =>
+        afterPersonalSave(answer, {
+          addUser: entryMode === 'addUser',
+          kind: companyKind,
+          openCodeScreen: () =>
+            void Reusable.navigateToScreen(navigation, 'VerifyOtpForInvestorScreen', {
+              entryMode: AFTER_TYPE_TWO_THREE,
+            }),
+        }),
     });
 
   const nameAndEmailSetters = { firstName: setFirstName, lastName: setLastName, email: setEmail };

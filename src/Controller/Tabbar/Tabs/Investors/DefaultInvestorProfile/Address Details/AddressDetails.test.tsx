@@ -1,13 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
+import { Reusable } from '../../../../../../Common/Reusable';
+import { snackbarQueue } from '../../../../../../Common/SnackbarMessage';
+import { fakeServer, heldAnswer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
 import {
   fakeTimersEachTest,
   fieldValue,
   pressAndSettle,
+  watchFocus,
 } from '../../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../../documentImage';
 import {
@@ -253,6 +256,28 @@ describe('AddressDetailScreen: load', () => {
     expect(server.sent).toEqual([]);
   });
 
+  it.each([
+    ['a record', ok(record())],
+    ['a refusal', refused('No address details found.')],
+  ])(
+    '%s answered after the form has gone changes nothing and shows nothing',
+    async (_name, reply) => {
+      const load = heldAnswer();
+      await openForm({ ...standardReplies, get_address_details: load.reply });
+      await passTime(800);
+      expect(server.bodies('get_address_details')).toHaveLength(1);
+      const evict = jest.spyOn(Reusable, 'evictImage');
+      await screen.unmount();
+      load.release(reply);
+      await passTime(10);
+      // No countries are asked for, no image is evicted, no message is shown.
+      expect(server.sent.map((r) => r.endpoint)).toEqual(['get_address_details']);
+      expect(evict).not.toHaveBeenCalled();
+      expect(snackbarQueue.length).toBe(0);
+      evict.mockRestore();
+    },
+  );
+
   it('a refused load shows the message and loads no countries; State/Province stays inert', async () => {
     await loaded({ ...standardReplies, get_address_details: refused('No address details found.') });
     expect(screen.getByText('No address details found.')).toBeTruthy();
@@ -334,7 +359,7 @@ describe('AddressDetailScreen: the country and state look-up', () => {
     expect(value('address-state')).toBe('Karnataka');
   });
 
-  it('the states of every picked country stay in the list, the last picked first', async () => {
+  it('the states of every picked country stay in the list, each answer added at its end', async () => {
     await loaded();
     await typeInto('address-country', 'India');
     await pickSuggestion('address-country', 'India');
@@ -392,6 +417,34 @@ describe('AddressDetailScreen: the country and state look-up', () => {
 });
 
 describe('AddressDetailScreen: fields', () => {
+  it('"next" on Area / Street and Landmark moves on instead of breaking the line', async () => {
+    await loaded();
+    for (const field of ['address-area', 'address-landmark']) {
+      const props = screen.getByTestId(field).props;
+      expect(props.multiline).toBe(true);
+      // Phones submit rather than break the line; the web build's text area too.
+      expect(props.submitBehavior).toBe('submit');
+      expect(props.blurOnSubmit).toBe(true);
+    }
+    const focus = watchFocus();
+    await fireEvent(screen.getByTestId('address-pincode'), 'submitEditing');
+    await fireEvent(screen.getByTestId('address-area'), 'submitEditing');
+    // State/Province takes no typing until a country is picked: City follows Landmark.
+    await fireEvent(screen.getByTestId('address-landmark'), 'submitEditing');
+    await typeInto('address-country', 'India');
+    await pickSuggestion('address-country', 'India');
+    await fireEvent(screen.getByTestId('address-landmark'), 'submitEditing');
+    await fireEvent(screen.getByTestId('address-state'), 'submitEditing');
+    focus.restore();
+    expect(focus.focused).toEqual([
+      'address-area',
+      'address-landmark',
+      'address-city',
+      'address-state',
+      'address-city',
+    ]);
+  });
+
   it('Pincode keeps letters and digits, at most 8, in the case typed', async () => {
     await loaded();
     await fireEvent.changeText(screen.getByTestId('address-pincode'), 'ab-12 cd 34 56');

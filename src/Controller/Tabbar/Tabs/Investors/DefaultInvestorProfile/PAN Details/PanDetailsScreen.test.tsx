@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { loaderState } from '../../../../../../Common/LoaderDialog';
-import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
+import { Reusable } from '../../../../../../Common/Reusable';
+import { snackbarQueue } from '../../../../../../Common/SnackbarMessage';
+import { fakeServer, heldAnswer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
 import { fakeTimersEachTest, pressAndSettle } from '../../../../../../testing/formTests';
@@ -71,13 +73,10 @@ describe('PAN validation', () => {
 });
 
 describe('the PAN file part', () => {
-  it('goes under the picked file name, and is absent without a pick', () => {
-    expect(panSaveFiles({ path: 'file:///scans/pan/scan42.jpg', name: 'scan42.jpg' })).toEqual([
-      {
-        field: 'panCardDocFrontSideImage',
-        file: { path: 'file:///scans/pan/scan42.jpg', name: 'scan42.jpg' },
-        fileName: 'scan42.jpg',
-      },
+  it("goes under the picked path's last segment, and is absent without a pick", () => {
+    const picked = { path: 'file:///scans/pan/scan42.jpg', name: 'IMG_0042.JPG' };
+    expect(panSaveFiles(picked)).toEqual([
+      { field: 'panCardDocFrontSideImage', file: picked, fileName: 'scan42.jpg' },
     ]);
     expect(panSaveFiles(undefined)).toEqual([]);
   });
@@ -136,7 +135,7 @@ describe('PANDetailsScreen', () => {
     expect(server.sentForms).toEqual([]);
   });
 
-  it('a picked image goes in the save under its own name with the octet-stream type; the texts as typed', async () => {
+  it("a picked image goes in the save under its path's last segment with the octet-stream type; the texts as typed", async () => {
     await openForm({
       get_pan_details: refused('No PAN details found.'),
       update_pan_details: ok({}, 'PAN details updated successfully.'),
@@ -168,7 +167,7 @@ describe('PANDetailsScreen', () => {
           'panCardDocFrontSideImage',
           {
             uri: 'file:///data/user/0/cache/ImagePicker/scan42.jpg',
-            name: 'IMG_0042.JPG',
+            name: 'scan42.jpg',
             type: 'application/octet-stream',
           },
         ],
@@ -295,6 +294,26 @@ describe('PANDetailsScreen', () => {
     expect(screen.getByTestId('pan-number').props.value).toBe('ABCPM1234K');
     expect(screen.getByTestId('pan-front-picked-image')).toBeTruthy();
   });
+
+  it.each([
+    ['a record', ok(record())],
+    ['a refusal', refused('No PAN details found.')],
+  ])(
+    '%s answered after the form has gone changes nothing and shows nothing',
+    async (_name, reply) => {
+      const load = heldAnswer();
+      await openForm({ get_pan_details: load.reply });
+      await passTime(800);
+      expect(server.bodies('get_pan_details')).toHaveLength(1);
+      const evict = jest.spyOn(Reusable, 'evictImage');
+      await screen.unmount();
+      load.release(reply);
+      await passTime(10);
+      expect(snackbarQueue.length).toBe(0);
+      expect(evict).not.toHaveBeenCalled();
+      evict.mockRestore();
+    },
+  );
 
   it('a load answer with missing keys shows what it has', async () => {
     await openForm({ get_pan_details: ok({ panNumber: 'ABCPM1234K', panName: 7 }) });

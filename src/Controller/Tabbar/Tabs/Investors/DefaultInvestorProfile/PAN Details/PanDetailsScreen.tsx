@@ -7,6 +7,7 @@ import { devLog } from '../../../../../../Common/Logger';
 import {
   buildMultipartForm,
   describeForm,
+  pickedFilePartName,
   type FilePart,
   type PickedFile,
 } from '../../../../../../Common/multipartForm';
@@ -74,9 +75,11 @@ export function panSaveFields(
   ];
 }
 
-/** The file part of the save: the picked card under its own name, when one was picked. */
+/** The file part of the save, when a card was picked: named after the picked path's last segment. */
 export function panSaveFiles(picked: PickedFile | undefined): FilePart[] {
-  return picked ? [{ field: 'panCardDocFrontSideImage', file: picked, fileName: picked.name }] : [];
+  return picked
+    ? [{ field: 'panCardDocFrontSideImage', file: picked, fileName: pickedFilePartName(picked) }]
+    : [];
 }
 
 function usePANDetailsScreenState() {

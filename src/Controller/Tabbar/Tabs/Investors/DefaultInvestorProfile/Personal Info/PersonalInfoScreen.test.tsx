@@ -1,12 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, ok, refused } from '../../../../../../testing/fakeServer';
+import { Reusable } from '../../../../../../Common/Reusable';
+import { snackbarQueue } from '../../../../../../Common/SnackbarMessage';
+import { fakeServer, heldAnswer, ok, refused } from '../../../../../../testing/fakeServer';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
 import {
   fakeTimersEachTest,
   fieldValue,
   pressAndSettle,
+  watchFocus,
 } from '../../../../../../testing/formTests';
 import {
   PersonalInformationScreen,
@@ -157,6 +160,22 @@ describe('PersonalInformationScreen', () => {
     expect(screen.queryByTestId('profile-verified')).toBeNull();
   });
 
+  it('"next" moves on to the following field that takes typing, past the read-only e-mail and phone', async () => {
+    await openForm({ get_personal_infromation: ok(record()) });
+    await passTime(0);
+    const focus = watchFocus();
+    for (const field of ['personal-first-name', 'personal-last-name', 'personal-father-name']) {
+      expect(screen.getByTestId(field).props.submitBehavior).toBe('submit');
+      await fireEvent(screen.getByTestId(field), 'submitEditing');
+    }
+    focus.restore();
+    expect(focus.focused).toEqual([
+      'personal-last-name',
+      'personal-father-name',
+      'personal-occupation',
+    ]);
+  });
+
   it('the e-mail and phone fields never take typing; the dial code is disabled', async () => {
     await openForm({ get_personal_infromation: ok(record()) });
     await passTime(0);
@@ -303,9 +322,31 @@ describe('PersonalInformationScreen', () => {
   });
 
   it('an answer after the form has gone changes nothing and shows nothing', async () => {
-    await openForm({ get_personal_infromation: refused('Personal information not found.') });
+    const load = heldAnswer();
+    await openForm({ get_personal_infromation: load.reply });
+    await passTime(0);
+    expect(server.bodies('get_personal_infromation')).toHaveLength(1);
     await screen.unmount();
+    load.release(refused('Personal information not found.'));
     await passTime(10);
-    expect(server.sent).toEqual([]);
+    expect(snackbarQueue.length).toBe(0);
+  });
+
+  it('a save answered after the form has gone shows nothing and leaves the keyboard', async () => {
+    const save = heldAnswer();
+    await openForm({
+      get_personal_infromation: ok(record()),
+      update_personal_infromation: save.reply,
+    });
+    await passTime(0);
+    const hide = jest.spyOn(Reusable, 'hideSystemKeyboard');
+    await submit();
+    expect(server.bodies('update_personal_infromation')).toHaveLength(1);
+    await screen.unmount();
+    save.release(ok({}, 'Personal information updated.'));
+    await passTime(10);
+    expect(snackbarQueue.length).toBe(0);
+    expect(hide).not.toHaveBeenCalled();
+    hide.mockRestore();
   });
 });

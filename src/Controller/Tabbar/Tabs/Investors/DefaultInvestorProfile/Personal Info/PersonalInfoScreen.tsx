@@ -251,6 +251,8 @@ export function PersonalInformationScreen() {
         autoCapitalize="words"
         returnKeyType="next"
         submitBehavior="submit"
+        // The e-mail and phone below take no typing: "next" goes on to Father's Name.
+        onSubmitEditing={() => fatherNameRef.current?.focus()}
         editable={isEditable}
         testID="personal-last-name"
       />
