@@ -4,7 +4,7 @@ import { receivedRequests, resetDemo, scriptReply, type Script } from '../demo-s
 
 export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}/`;
 
-type Demo = {
+export type Demo = {
   script(script: Script): Promise<void>;
   requests(endpoint?: string): ReturnType<typeof receivedRequests>;
 };
