@@ -1,18 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/fixtures';
-import { expect, signIn, test } from './fixtures';
+import { expect, openLinkAccounts, test } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-async function openLinkAccounts(page: Page) {
-  await page.goto('/');
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-  await page.getByTestId('dashboard-drawer-button').click();
-  await page.getByTestId('drawer-row-5').click();
-  await expect(page.getByTestId('link-account-screen')).toBeVisible();
-}
 
 /** An e-mail field of the web build: a text input that asks phones' browsers for the e-mail keyboard. */
 async function expectEmailTextField(field: Locator) {
