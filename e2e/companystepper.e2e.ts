@@ -9,7 +9,7 @@ import {
   DEMO_PHONE_OTP,
 } from '../demo-server/fixtures';
 import type { LoggedMultipartBody } from '../demo-server/requestLog';
-import { expect, signIn, test } from './fixtures';
+import { expect, openLinkAccounts, signIn, test } from './fixtures';
 
 const snackbar = (page: Page) => page.getByTestId('snackbar-text');
 const title = (page: Page) => page.getByTestId('profile-stepper-title');
@@ -285,12 +285,7 @@ test('a Private Limited member is added from the linked accounts screen', async 
   demo,
 }) => {
   test.setTimeout(120_000);
-  await page.goto('/');
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-  await page.getByTestId('dashboard-drawer-button').click();
-  await page.getByTestId('drawer-row-5').click();
-  await expect(page.getByTestId('link-account-screen')).toBeVisible();
+  await openLinkAccounts(page);
   await page.getByTestId('tile-add-account').click();
   await page.getByTestId('user-type-2').click();
   await expect(page.getByTestId('profile-stepper')).toBeVisible();

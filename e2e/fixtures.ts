@@ -1,10 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { receivedRequests, resetDemo, scriptReply, type Script } from '../demo-server/control';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/fixtures';
 
 export const API_URL = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}/`;
 
-type Demo = {
+export type Demo = {
   script(script: Script): Promise<void>;
   requests(endpoint?: string): ReturnType<typeof receivedRequests>;
 };
@@ -52,4 +53,14 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByTestId('signin-email').fill(email);
   await page.getByTestId('signin-password').fill(password);
   await page.getByTestId('signin-button').click();
+}
+
+/** Signs the demo account in and opens the linked-accounts screen from the drawer. */
+export async function openLinkAccounts(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await page.getByTestId('dashboard-drawer-button').click();
+  await page.getByTestId('drawer-row-5').click();
+  await expect(page.getByTestId('link-account-screen')).toBeVisible();
 }

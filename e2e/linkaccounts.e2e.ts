@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { accountFixtures, DEMO_EMAIL, DEMO_PASSWORD, linkFixtures } from '../demo-server/fixtures';
-import { expect, signIn, test } from './fixtures';
+import { accountFixtures, linkFixtures } from '../demo-server/fixtures';
+import { expect, openLinkAccounts, test } from './fixtures';
 
 const nameOf = (key: keyof typeof accountFixtures) =>
   `${accountFixtures[key].firstName} ${accountFixtures[key].lastName}`;
@@ -13,15 +13,6 @@ const linkIdOf = (key: keyof typeof accountFixtures) =>
 /** The names on the linked cards, top to bottom. */
 async function linkedNames(page: Page): Promise<string[]> {
   return page.getByTestId(/^linked-card-\d+-row-0-value$/).allInnerTexts();
-}
-
-async function openLinkAccounts(page: Page) {
-  await page.goto('/');
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-  await page.getByTestId('dashboard-drawer-button').click();
-  await page.getByTestId('drawer-row-5').click();
-  await expect(page.getByTestId('link-account-screen')).toBeVisible();
 }
 
 test('linked accounts: the cards, adding an existing member, removing a link, the accessors', async ({

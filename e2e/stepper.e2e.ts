@@ -4,12 +4,11 @@ import { allocateAccount } from '../demo-server/control';
 import { documentPng } from '../demo-server/documentImages';
 import {
   accountFixtures,
-  DEMO_EMAIL,
   DEMO_EMAIL_OTP,
   DEMO_PASSWORD,
   DEMO_PHONE_OTP,
 } from '../demo-server/fixtures';
-import { API_URL, expect, signIn, test } from './fixtures';
+import { API_URL, expect, openLinkAccounts, signIn, test } from './fixtures';
 
 const NEW_INVESTOR = accountFixtures.newIndividual;
 const PICTURE = documentPng(64, 40, [240, 88, 21]);
@@ -192,12 +191,7 @@ test('an HUF member is added from the linked accounts: personal save, the codes,
   page,
   demo,
 }) => {
-  await page.goto('/');
-  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-  await page.getByTestId('dashboard-drawer-button').click();
-  await page.getByTestId('drawer-row-5').click();
-  await expect(page.getByTestId('link-account-screen')).toBeVisible();
+  await openLinkAccounts(page);
   await page.getByTestId('tile-add-account').click();
   await page.getByTestId('user-type-1').click();
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
@@ -71,5 +71,17 @@ describe('AppTextInput', () => {
     expect(field.props.placeholderTextColor).toBe(AppThemeStyle.textFieldHintTextColor);
     expect(screen.getByLabelText('Email Address')).toBeTruthy();
     expect(ref.current).not.toBeNull();
+  });
+
+  it('on phones an e-mail field keeps the e-mail keyboard, its ref and the blanks typed', async () => {
+    const ref = createRef<TextInput>();
+    const typed = jest.fn();
+    await render(
+      <AppTextInput ref={ref} testID="f" keyboardType="email-address" onChangeText={typed} />,
+    );
+    expect(screen.getByTestId('f').props.keyboardType).toBe('email-address');
+    expect(ref.current).not.toBeNull();
+    await fireEvent.changeText(screen.getByTestId('f'), ' a@b.in ');
+    expect(typed).toHaveBeenCalledWith(' a@b.in ');
   });
 });

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { emailKeyboardType, useEmailKeyboardRef } from '../platform/emailKeyboard';
 import { AppThemeStyle } from './AppThemeStyles';
 import { Fonts } from './fonts';
 import { sp } from './scaling';
@@ -65,19 +66,23 @@ export function AppText({
 
 /**
  * A text field in the app's typeface: regular 16 in `mainColor` with the grey
- * hint colour and an orange cursor, unless told otherwise.
+ * hint colour and an orange cursor, unless told otherwise. A field with the
+ * e-mail keyboard keeps its text exactly as typed on every platform.
  */
 export function AppTextInput({
   font,
   size,
   color,
   style,
+  ref,
   ...input
 }: TextInputProps & TypeProps & { ref?: Ref<TextInput> }) {
   const typed: StyleProp<TextStyle> = typeStyle(
     { font, size, color },
     { ...TEXT_DEFAULTS, color: AppThemeStyle.mainColor },
   );
+  const email = input.keyboardType === 'email-address';
+  const inputRef = useEmailKeyboardRef(email, ref);
   return (
     <TextInput
       placeholderTextColor={AppThemeStyle.textFieldHintTextColor}
@@ -85,6 +90,8 @@ export function AppTextInput({
       cursorColor={AppThemeStyle.mainColor}
       accessibilityLabel={input.placeholder}
       {...input}
+      keyboardType={email ? emailKeyboardType : input.keyboardType}
+      ref={inputRef}
       style={[typed, style]}
     />
   );

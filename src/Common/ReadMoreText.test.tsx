@@ -15,33 +15,67 @@ function textUnder(node: { children: unknown[] } | null): string {
   return parts.join('');
 }
 
+type Screen = { charsPerLine: number; lineHeight?: number };
+
+/** A character is 8 wide; heights come rounded to whole pixels, as a browser gives them. */
+function layoutOf(text: string, { charsPerLine, lineHeight = 20 }: Screen) {
+  const lines = Math.max(1, Math.ceil(text.length / charsPerLine));
+  return { x: 0, y: 0, width: charsPerLine * 8, height: Math.round(lines * lineHeight) };
+}
+
+/** What each measuring text has reported; a new element has reported nothing. */
+let reported = new WeakMap<object, string>();
+beforeEach(() => {
+  reported = new WeakMap();
+});
+
+const measure = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true });
+
+/** Reports the layout of a measuring text, as the platform would, unless it has reported it already. */
+function report(element: ReturnType<typeof measure>, at: Screen, text?: string): boolean {
+  if (!element) return false;
+  const layout = layoutOf(text ?? textUnder(element), at);
+  const key = JSON.stringify(layout);
+  if (reported.get(element) === key) return false;
+  reported.set(element, key);
+  fireEvent(element, 'layout', { nativeEvent: { layout } });
+  return true;
+}
+
 /**
- * Lays the measuring texts out as a screen 40 characters wide with lines 20
- * high would, until the fold is found.
+ * Lays the measuring texts out on a screen `charsPerLine` characters wide, as
+ * the platform does: a text reports its layout when it is first laid out and
+ * again only when its size changes. Stops when nothing more is reported.
  */
-async function layOut(testID: string, charsPerLine = 40) {
-  const height = (text: string) => Math.max(1, Math.ceil(text.length / charsPerLine)) * 20;
-  const layout = (id: string, h: number) =>
-    fireEvent(screen.getByTestId(id, { includeHiddenElements: true }), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: h } },
-    });
-  await act(async () => {
-    await layout(`${testID}-measure-line`, 20);
-    await layout(
-      `${testID}-measure-full`,
-      height(
-        textUnder(screen.getByTestId(`${testID}-measure-full`, { includeHiddenElements: true })),
-      ),
-    );
-  });
-  for (let step = 0; step < 40; step += 1) {
-    const trial = screen.queryByTestId(`${testID}-measure-try`, { includeHiddenElements: true });
-    if (!trial) return;
+async function layOut(testID: string, at: Screen = { charsPerLine: 40 }) {
+  for (let step = 0; step < 60; step += 1) {
+    let any = false;
     await act(async () => {
-      await layout(`${testID}-measure-try`, height(textUnder(trial)));
+      any = report(measure(`${testID}-measure-line`), at, 'A') || any;
+      any = report(measure(`${testID}-measure-full`), at) || any;
+      any = report(measure(`${testID}-measure-try`), at) || any;
     });
+    if (!any) return;
   }
   throw new Error('the fold was not found');
+}
+
+/** The folded text as shown, or what is shown whole. */
+const shownText = () => textUnder(screen.getByTestId('rm-text'));
+
+/** Checks the fold: the longest start of `text` whose lines, with " Show more", fit two. */
+function expectFoldedAt(text: string, at: Screen) {
+  const twoLines = layoutOf('A'.repeat(2 * at.charsPerLine), at).height;
+  const folded = shownText();
+  expect(folded.endsWith(' Show more')).toBe(true);
+  const kept = folded.slice(0, -' Show more'.length);
+  expect(kept.length).toBeGreaterThan(0);
+  expect(text.startsWith(kept)).toBe(true);
+  expect(layoutOf(folded, at).height).toBe(twoLines);
+  // Kept up to one more character of the text, it would take a third line.
+  let next = kept.length;
+  while (text[next] === ' ') next += 1;
+  expect(layoutOf(`${text.slice(0, next + 1)} Show more`, at).height).toBeGreaterThan(twoLines);
 }
 
 const words = (count: number) => Array.from({ length: count }, (_, i) => `word${i % 10}`).join(' ');
@@ -54,6 +88,61 @@ describe('ReadMoreText', () => {
     expect(screen.queryByTestId('rm-toggle')).toBeNull();
   });
 
+  it.each([
+    ['lines 20 high', 20],
+    ['lines 20.3 high, heights rounded', 20.3],
+    ['lines 19.6 high, heights rounded', 19.6],
+  ])(
+    'with %s, a text of exactly two lines shows whole and a longer one folds',
+    async (_, lineHeight) => {
+      const at = { charsPerLine: 40, lineHeight };
+      const twoLines = 'x'.repeat(39) + ' ' + 'y'.repeat(40);
+      await render(<ReadMoreText text={twoLines} testID="rm" />);
+      await layOut('rm', at);
+      expect(shownText()).toBe(twoLines);
+      expect(screen.queryByTestId('rm-toggle')).toBeNull();
+
+      const longer = `${twoLines} z`;
+      await render(<ReadMoreText text={longer} testID="rm" />);
+      await layOut('rm', at);
+      expectFoldedAt(longer, at);
+    },
+  );
+
+  it('a new width while the fold is being found starts the search again, and it settles', async () => {
+    const text = words(30);
+    await render(<ReadMoreText text={text} testID="rm" />);
+    const wide = { charsPerLine: 40 };
+    await act(async () => {
+      report(measure('rm-measure-line'), wide, 'A');
+      report(measure('rm-measure-full'), wide);
+    });
+    const firstTry = measure('rm-measure-try');
+    expect(firstTry).not.toBeNull();
+    // The block narrows: the whole text and the running try report their new
+    // sizes together, before the text is drawn again.
+    const narrow = { charsPerLine: 30 };
+    await act(async () => {
+      report(measure('rm-measure-full'), narrow);
+      report(firstTry, narrow);
+    });
+    await layOut('rm', narrow);
+    expectFoldedAt(text, narrow);
+  });
+
+  it('a new width after the fold was found folds the text again at that width', async () => {
+    const text = words(38);
+    await render(<ReadMoreText text={text} testID="rm" />);
+    await layOut('rm', { charsPerLine: 40 });
+    expectFoldedAt(text, { charsPerLine: 40 });
+    // As many lines at the new width: only the width tells the change.
+    expect(layoutOf(text, { charsPerLine: 42 }).height).toBe(
+      layoutOf(text, { charsPerLine: 40 }).height,
+    );
+    await layOut('rm', { charsPerLine: 42 });
+    expectFoldedAt(text, { charsPerLine: 42 });
+  });
+
   it('folds a long text to what fits in two lines with " Show more", and unfolds it', async () => {
     const text = words(30);
     await render(<ReadMoreText text={text} testID="rm" />);
@@ -64,6 +153,7 @@ describe('ReadMoreText', () => {
     expect(folded.length).toBeLessThanOrEqual(80);
     expect(folded.length).toBeGreaterThan(70);
     expect(text.startsWith(folded.slice(0, -' Show more'.length))).toBe(true);
+    expectFoldedAt(text, { charsPerLine: 40 });
 
     await fireEvent.press(screen.getByTestId('rm-toggle'));
     expect(textUnder(screen.getByTestId('rm-text'))).toBe(`${text} Show less`);

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
+import { useFontArrivals } from '../platform/fontArrivals';
 import { AppText, type AppFont } from './AppText';
 import { AppThemeStyle } from './AppThemeStyles';
+import { Fonts } from './fonts';
 
 export type ReadMoreTextProps = {
   text: string;
@@ -20,11 +22,23 @@ export type ReadMoreTextProps = {
   testID: string;
 };
 
-/** Half a pixel of slack when heights are compared. */
-const SLACK = 0.5;
+/**
+ * A block is taken to hold `lines` lines while it is less than half a line
+ * taller than that: heights come rounded to whole pixels on some platforms.
+ */
+function holdsAtMost(height: number, lineHeight: number, lines: number): boolean {
+  return height < lineHeight * (lines + 0.5);
+}
 
 /** Where the search for the folded length stands: the longest that fits, the shortest that does not. */
 type Search = { fits: number; tooLong: number };
+
+/**
+ * One search, for one set of measures: `round` numbers the searches, so that
+ * each try is a new measuring text that reports its own layout, and a report
+ * of an earlier search is told apart and dropped.
+ */
+type Round = Search & { round: number; basis: string };
 
 /** The next length to try between the two bounds, or undefined when they meet. */
 export function nextTry({ fits, tooLong }: Search): number | undefined {
@@ -44,8 +58,12 @@ export function cutText(text: string, length: number): string {
  * Plain text folded to its first lines: as much of it as fits in `trimLines`
  * lines followed by a blank and the "Show more" link, and unfolded the whole
  * text followed by a blank and "Show less". A tap on the link (or the blank
- * before it) folds or unfolds. A text that fits shows no link. The fold is
- * found by measuring the text at the width it is given.
+ * before it) folds or unfolds. A text that fits shows no link.
+ *
+ * The fold is found by measuring, at the width the text is given, hidden
+ * copies built exactly as the shown text is: one line, the whole text, and
+ * the starts of the text tried with the link, halving the range each time.
+ * A new width, text, line height or face starts the search again.
  */
 export function ReadMoreText({
   text,
@@ -60,15 +78,38 @@ export function ReadMoreText({
   testID,
 }: ReadMoreTextProps) {
   const [lineHeight, setLineHeight] = useState<number>();
-  const [fullHeight, setFullHeight] = useState<number>();
-  const [search, setSearch] = useState<Search>();
+  const [whole, setWhole] = useState<{ width: number; height: number }>();
+  const [search, setSearch] = useState<Round>();
   const [expanded, setExpanded] = useState(false);
+  // A face that arrives late may fold the text elsewhere without changing any measured size.
+  const fontArrivals = useFontArrivals([
+    Fonts[font],
+    Fonts[moreStyle?.font ?? font],
+    Fonts[lessStyle?.font ?? font],
+  ]);
 
-  const limit = lineHeight === undefined ? undefined : lineHeight * trimLines + SLACK;
-  const fitsWhole = limit !== undefined && fullHeight !== undefined && fullHeight <= limit;
-  const folds = limit !== undefined && fullHeight !== undefined && fullHeight > limit;
-  const trying = search ? nextTry(search) : undefined;
-  const foldedLength = search && trying === undefined ? search.fits : undefined;
+  const measured = lineHeight !== undefined && whole !== undefined;
+  const fitsWhole = measured && holdsAtMost(whole.height, lineHeight, trimLines);
+  const folds = measured && !fitsWhole;
+  // Everything the folded length depends on.
+  const basis = folds
+    ? JSON.stringify([
+        text,
+        trimLines,
+        moreText,
+        whole.width,
+        whole.height,
+        lineHeight,
+        fontArrivals,
+      ])
+    : undefined;
+  if (basis !== undefined && search?.basis !== basis) {
+    // The whole text does not fit: search for the longest start that fits with the link.
+    setSearch({ round: (search?.round ?? 0) + 1, basis, fits: 0, tooLong: text.length });
+  }
+  const current = search?.basis === basis ? search : undefined;
+  const trying = current ? nextTry(current) : undefined;
+  const foldedLength = current && trying === undefined ? current.fits : undefined;
 
   const textStyle = { font, size, color };
   const link = (label: string, style?: ReadMoreTextProps['moreStyle'], onPress?: () => void) => (
@@ -80,28 +121,24 @@ export function ReadMoreText({
     </AppText>
   );
 
-  const onFull = (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    setFullHeight(height);
-    // A new width or text starts the search again.
-    setSearch(undefined);
-  };
   const onLine = (event: LayoutChangeEvent) => setLineHeight(event.nativeEvent.layout.height);
-  const onTry = (event: LayoutChangeEvent) => {
-    if (limit === undefined || trying === undefined) return;
-    const fits = event.nativeEvent.layout.height <= limit;
-    setSearch((current) =>
-      current && nextTry(current) === trying
-        ? fits
-          ? { ...current, fits: trying }
-          : { ...current, tooLong: trying }
-        : current,
+  const onWhole = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setWhole((last) =>
+      last?.width === width && last.height === height ? last : { width, height },
     );
   };
-  if (folds && !search) {
-    // The whole text does not fit: search for the longest start that fits with the link.
-    setSearch({ fits: 0, tooLong: text.length });
-  }
+  const onTry = (round: number, length: number) => (event: LayoutChangeEvent) => {
+    if (lineHeight === undefined) return;
+    const fits = holdsAtMost(event.nativeEvent.layout.height, lineHeight, trimLines);
+    setSearch((last) =>
+      last?.round === round && nextTry(last) === length
+        ? fits
+          ? { ...last, fits: length }
+          : { ...last, tooLong: length }
+        : last,
+    );
+  };
 
   let shown;
   if (fitsWhole) {
@@ -121,7 +158,7 @@ export function ReadMoreText({
       </AppText>
     );
   } else {
-    // Until the text has been measured: its first lines, cut by the platform.
+    // Until the fold is found: the first lines, cut by the platform.
     shown = (
       <AppText {...textStyle} numberOfLines={trimLines}>
         {text}
@@ -129,28 +166,38 @@ export function ReadMoreText({
     );
   }
 
+  // The measuring copies are built as the shown text is: the same elements and faces.
   return (
     <View testID={testID}>
       <View testID={`${testID}-text`}>{shown}</View>
       <View style={styles.measures} pointerEvents="none" aria-hidden>
-        <Text style={styles.measure} onLayout={onLine} testID={`${testID}-measure-line`}>
-          <AppText {...textStyle}>A</AppText>
-        </Text>
-        <Text style={styles.measure} onLayout={onFull} testID={`${testID}-measure-full`}>
-          <AppText {...textStyle}>{text}</AppText>
-        </Text>
-        {trying !== undefined ? (
-          <Text
-            key={trying}
+        <AppText
+          {...textStyle}
+          style={styles.measure}
+          onLayout={onLine}
+          testID={`${testID}-measure-line`}
+        >
+          A
+        </AppText>
+        <AppText
+          {...textStyle}
+          style={styles.measure}
+          onLayout={onWhole}
+          testID={`${testID}-measure-full`}
+        >
+          {text}
+        </AppText>
+        {current && trying !== undefined ? (
+          <AppText
+            key={`${current.round}:${trying}`}
+            {...textStyle}
             style={styles.measure}
-            onLayout={onTry}
+            onLayout={onTry(current.round, trying)}
             testID={`${testID}-measure-try`}
           >
-            <AppText {...textStyle}>
-              {cutText(text, trying)}
-              {link(moreText, moreStyle)}
-            </AppText>
-          </Text>
+            {cutText(text, trying)}
+            {link(moreText, moreStyle)}
+          </AppText>
         ) : null}
       </View>
     </View>
