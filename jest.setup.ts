@@ -51,6 +51,10 @@ jest.mock('@react-native-firebase/messaging', () => {
     AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
   };
 });
+jest.mock('expo-image-picker', () => require('./src/testing/imagePickerStandIn').imagePickerModule);
+beforeEach(() => {
+  require('./src/testing/imagePickerStandIn').resetImagePicker();
+});
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('expo-media-library', () => ({
