@@ -23,10 +23,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
+jest.mock('react-native-webview', () => require('./src/testing/webViewStandIn').webViewModule);
 jest.mock('@react-native-firebase/app', () => {
   const app = { name: '[DEFAULT]', options: {} };
   return {
