@@ -22,7 +22,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
-jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock(
+  '@notifee/react-native',
+  () => require('./src/testing/notificationsStandIn').notifeeModule,
+);
 jest.mock('react-native-webview', () => require('./src/testing/webViewStandIn').webViewModule);
 jest.mock('@react-native-firebase/app', () => {
   const app = { name: '[DEFAULT]', options: {} };
@@ -33,20 +36,12 @@ jest.mock('@react-native-firebase/app', () => {
     default: { app: () => app },
   };
 });
-jest.mock('@react-native-firebase/messaging', () => {
-  const m = {};
-  return {
-    __esModule: true,
-    getMessaging: jest.fn(() => m),
-    isSupported: jest.fn(async () => true),
-    getToken: jest.fn(async () => 'test-fcm-token'),
-    getInitialNotification: jest.fn(async () => null),
-    onMessage: jest.fn(() => () => {}),
-    onNotificationOpenedApp: jest.fn(() => () => {}),
-    setBackgroundMessageHandler: jest.fn(),
-    requestPermission: jest.fn(async () => 1),
-    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
-  };
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./src/testing/notificationsStandIn').messagingModule,
+);
+beforeEach(() => {
+  require('./src/testing/notificationsStandIn').resetNotifications();
 });
 jest.mock('expo-image-picker', () => require('./src/testing/imagePickerStandIn').imagePickerModule);
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import notifee, {
+  AuthorizationStatus,
   AndroidDefaults,
   AndroidGroupAlertBehavior,
   AndroidImportance,
@@ -6,6 +7,7 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
+import type { PushPermission } from './push.types';
 import type {
   LocalNotification,
   LocalNotificationSettings,
@@ -90,8 +92,23 @@ let defaultIcon = '';
 /** Local notifications through notifee. */
 export const localNotifications: LocalNotificationsService = {
   async initialise(settings: LocalNotificationSettings) {
-    // Permission is not asked here; the push set-up asks for it on iOS.
+    // Permission is not asked here; the push set-up asks for it.
     defaultIcon = drawableName(settings.androidDefaultIcon);
+  },
+  /**
+   * Android 13 and later (API 33+) show no notification at all, in the
+   * foreground or the background, until the user grants POST_NOTIFICATIONS
+   * (listed in the manifest). notifee.requestPermission asks for it there
+   * (NotifeeApiModule.requestPermission: activity.requestPermissions); below
+   * Android 13 it asks nothing and reports whether notifications are on
+   * (AUTHORIZED or DENIED). Firebase messaging's requestPermission cannot
+   * stand in: on Android it answers AUTHORIZED without asking.
+   */
+  async requestPermission(): Promise<PushPermission> {
+    const { authorizationStatus } = await notifee.requestPermission();
+    if (authorizationStatus === AuthorizationStatus.AUTHORIZED) return 'authorized';
+    if (authorizationStatus === AuthorizationStatus.PROVISIONAL) return 'provisional';
+    return 'denied';
   },
   async show(notification, channel) {
     await notifee.createChannel(notifeeChannel(channel));
