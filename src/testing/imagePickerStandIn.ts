@@ -18,6 +18,7 @@
  * - iOS camera: the photo is written as JPEG (".jpg").
  * - Android with quality 1: the original bytes are copied as they are, under an
  *   extension named after their type (".jpeg" for anything but png, gif, bmp, webp).
+ * - Every picked image is a file:// address of the module's copy in the app's cache.
  *
  * Tests say what the user does with `userPicks` (a photo, or backing out) and
  * how the user answers the camera prompt with `cameraPrompt`; the state is
@@ -163,9 +164,13 @@ export const imagePickerModule = {
 
 /** What the user does in the next pick from `source`: takes or chooses `photo`, or backs out. */
 export function userPicks(source: Source, photo: Photo | string | 'backOut'): void {
-  state.picks[source].push(
-    typeof photo === 'string' && photo !== 'backOut' ? { uri: photo } : photo,
-  );
+  const pick = typeof photo === 'string' && photo !== 'backOut' ? { uri: photo } : photo;
+  // Both modules hand over a file:// address of their copy in the app's cache
+  // (Android Uri.fromFile, iOS the file URL's absoluteString), never a bare path.
+  if (pick !== 'backOut' && !pick.uri.startsWith('file://')) {
+    throw new Error(`The image picker hands over file:// addresses, not ${pick.uri}`);
+  }
+  state.picks[source].push(pick);
 }
 
 /** How the user answers the system's camera prompt; `already` sets the answer given before. */

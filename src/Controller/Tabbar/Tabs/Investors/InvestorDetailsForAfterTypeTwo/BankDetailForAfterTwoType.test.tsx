@@ -91,7 +91,7 @@ describe('BankDetailsScreenForAfterTwoType', () => {
         await fireEvent.press(screen.getByTestId('bank-account-type'));
         await fireEvent.press(screen.getByTestId('bank-account-type-item-0'));
       }
-      await pickCheque('/storage/emulated/0/DCIM/scan01.jpg');
+      await pickCheque('file:///data/user/0/in.kestro.investor/cache/ImagePicker/scan01.jpg');
       await fireEvent.press(screen.getByTestId('bank-submit'));
       await passTime(0);
       stop();

@@ -336,7 +336,7 @@ describe('PanDetailScreenForAfterTwoType, "addUser"', () => {
     expect(server.bodies('get_pan_details')).toHaveLength(0);
     await fireEvent.changeText(screen.getByTestId(`${ID}-pan-number`), 'AABCS1429BXYZ');
     await fireEvent.changeText(screen.getByTestId(`${ID}-pan-name`), 'Desai Holdings');
-    await pickPanCard('/storage/DCIM/pan.jpg');
+    await pickPanCard('file:///data/user/0/in.kestro.investor/cache/ImagePicker/pan.jpg');
     await submit();
     const [form] = server.forms('update_pan_details_type_2');
     expect(form.slice(0, 6)).toEqual([
