@@ -110,6 +110,14 @@ export const localNotifications: LocalNotificationsService = {
     if (authorizationStatus === AuthorizationStatus.PROVISIONAL) return 'provisional';
     return 'denied';
   },
+  /**
+   * Android 8 and later post a notification only on an existing channel:
+   * createChannel creates it, and for an existing one changes only its name
+   * and description (the user owns the rest). iOS shows a notification that
+   * arrives in the foreground as its foregroundPresentationOptions say. Neither
+   * shows anything without the user's permission; displayNotification still
+   * resolves.
+   */
   async show(notification, channel) {
     await notifee.createChannel(notifeeChannel(channel));
     await notifee.displayNotification(notifeeNotification(notification, channel, defaultIcon));
