@@ -1,4 +1,16 @@
-import { framedPageNavigation, isSameOrigin, urlOrigin, webNavigationAction } from './urlOrigin';
+import {
+  framedPageNavigation,
+  isSameOrigin,
+  urlOrigin,
+  webNavigationAction,
+  type WebNavigation,
+} from './urlOrigin';
+
+/** A decision as [loads inside, the address handed to the system]. */
+const seen = (decision: WebNavigation) => [
+  decision.load,
+  decision.load ? undefined : decision.openOutside,
+];
 
 describe('urlOrigin', () => {
   it.each([
@@ -102,9 +114,7 @@ describe('webNavigationAction (the terms view)', () => {
     ['a mail link in a frame', 'mailto:x@ads.example', false, false, undefined],
     ['an address that does not parse', 'https://', true, false, undefined],
   ] as const)('%s: %s', (_what, url, top, loads, outside) => {
-    const decision = webNavigationAction(terms, url, top);
-    expect(decision.load).toBe(loads);
-    expect(decision.load ? undefined : decision.openOutside).toBe(outside);
+    expect(seen(webNavigationAction(terms, url, top))).toEqual([loads, outside]);
   });
 });
 
@@ -137,8 +147,6 @@ describe('framedPageNavigation (the financials frame page)', () => {
     ['a mail link of the page', 'mailto:x@y.in', undefined, false, undefined],
     ['another blank-looking page', 'about:srcdoc', true, false, undefined],
   ] as const)('%s: %s', (_what, url, top, loads, outside) => {
-    const decision = framedPageNavigation(url, top);
-    expect(decision.load).toBe(loads);
-    expect(decision.load ? undefined : decision.openOutside).toBe(outside);
+    expect(seen(framedPageNavigation(url, top))).toEqual([loads, outside]);
   });
 });

@@ -24,7 +24,7 @@
  *   navigationType). Navigations it does not report simply load.
  */
 import { createElement } from 'react';
-import { Platform, View, type ViewProps } from 'react-native';
+import { Linking, Platform, View, type ViewProps } from 'react-native';
 
 type ShouldStart = (request: Record<string, unknown>) => boolean;
 type Source = { uri?: string; html?: string; baseUrl?: string };
@@ -91,4 +91,21 @@ export function navigate(view: { props: WebViewProps }, navigation: Navigation):
   );
   handler({ nativeEvent });
   return decision === true;
+}
+
+/**
+ * Plays `navigation` through the web view `view` and reports what a user
+ * would see: whether the view loads it, and the addresses handed to the
+ * system (Linking.openURL, by the app or by the library itself).
+ */
+export async function playNavigation(
+  view: { props: WebViewProps },
+  navigation: Navigation,
+): Promise<{ loads: boolean; opened: string[] }> {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open.mockClear();
+  const loads = navigate(view, navigation);
+  // The library opens an address once Linking.canOpenURL has answered.
+  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  return { loads, opened: open.mock.calls.map(([url]) => String(url)) };
 }

@@ -4,7 +4,7 @@ import { Linking, Platform, View } from 'react-native';
 import { termsPageUrl } from '../../config';
 import { renderApp, rootRouteNames } from '../../testing/renderApp';
 import { freshInstall, passTime } from '../../testing/setup';
-import { navigate, type Navigation } from '../../testing/webViewStandIn';
+import { playNavigation, type Navigation } from '../../testing/webViewStandIn';
 
 const termsOrigin = termsPageUrl.replace(/^(\w+:\/\/[^/]+).*$/, '$1');
 
@@ -137,20 +137,15 @@ describe('TermsAndConditionScreen', () => {
   describe.each(['ios', 'android'] as const)('on %s', (os) => {
     it.each(NAVIGATIONS)('%s', async (_what, navigation, loads, opened) => {
       jest.replaceProperty(Platform, 'OS', os);
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      open.mockClear();
-      try {
-        await freshInstall();
-        await renderApp('TermsAndConditionScreen');
-        const page = screen.getByTestId('terms-web-page');
-        // Android does not report the http(s) navigations of inner frames: they load unasked.
-        const reported = !(os === 'android' && navigation.isTopFrame === false);
-        expect(navigate(page, navigation)).toBe(loads || !reported);
-        await passTime(0);
-        expect(open.mock.calls).toEqual(opened === undefined ? [] : [[opened]]);
-      } finally {
-        open.mockRestore();
-      }
+      await freshInstall();
+      await renderApp('TermsAndConditionScreen');
+      const seen = await playNavigation(screen.getByTestId('terms-web-page'), navigation);
+      // Android does not report the http(s) navigations of inner frames: they load unasked.
+      const unasked = os === 'android' && navigation.isTopFrame === false;
+      expect(seen).toEqual({
+        loads: loads || unasked,
+        opened: opened === undefined ? [] : [opened],
+      });
     });
   });
 });

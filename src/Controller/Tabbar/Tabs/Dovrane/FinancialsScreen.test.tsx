@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Reusable } from '../../../../Common/Reusable';
-import { navigate, type Navigation } from '../../../../testing/webViewStandIn';
+import { playNavigation, type Navigation } from '../../../../testing/webViewStandIn';
 import { FinancialsScreen } from './FinancialsScreen';
 import { htmlDataAddress } from '../../../../platform/htmlDataAddress';
 import { escapeAttribute, financialsPageText, isFramableLink } from './financialsPage';
@@ -175,12 +175,9 @@ describe('the financials tab', () => {
   describe.each(['ios', 'android'] as const)('on %s', (os) => {
     it.each(NAVIGATIONS)('%s', async (_what, navigation, loads, opened) => {
       jest.replaceProperty(Platform, 'OS', os);
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-      open.mockClear();
       await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
-      expect(navigate(screen.getByTestId('financials-frame'), navigation)).toBe(loads);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(open.mock.calls).toEqual(opened === undefined ? [] : [[opened]]);
+      const seen = await playNavigation(screen.getByTestId('financials-frame'), navigation);
+      expect(seen).toEqual({ loads, opened: opened === undefined ? [] : [opened] });
     });
   });
 
