@@ -9,24 +9,44 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => {
+  // Keeps the module's own checks (expo-secure-store src/SecureStore.ts): keys
+  // of letters, digits, ".", "-" and "_" only, string values; a refused call
+  // rejects.
   const items = new Map<string, string>();
+  const checkKey = (key: unknown) => {
+    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
+      throw new Error(
+        'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".',
+      );
+    }
+  };
   return {
     __esModule: true,
     __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    getItemAsync: jest.fn(async (key: string) => {
+      checkKey(key);
+      return items.get(key) ?? null;
+    }),
     setItemAsync: jest.fn(async (key: string, value: string) => {
+      checkKey(key);
+      if (typeof value !== 'string') {
+        throw new Error(
+          'Invalid value provided to SecureStore. Values must be strings; consider JSON-encoding your values if they are serializable.',
+        );
+      }
       items.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
+      checkKey(key);
       items.delete(key);
     }),
   };
 });
-jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
+jest.mock(
+  '@notifee/react-native',
+  () => require('./src/testing/notificationsStandIn').notifeeModule,
+);
+jest.mock('react-native-webview', () => require('./src/testing/webViewStandIn').webViewModule);
 jest.mock('@react-native-firebase/app', () => {
   const app = { name: '[DEFAULT]', options: {} };
   return {
@@ -36,20 +56,16 @@ jest.mock('@react-native-firebase/app', () => {
     default: { app: () => app },
   };
 });
-jest.mock('@react-native-firebase/messaging', () => {
-  const m = {};
-  return {
-    __esModule: true,
-    getMessaging: jest.fn(() => m),
-    isSupported: jest.fn(async () => true),
-    getToken: jest.fn(async () => 'test-fcm-token'),
-    getInitialNotification: jest.fn(async () => null),
-    onMessage: jest.fn(() => () => {}),
-    onNotificationOpenedApp: jest.fn(() => () => {}),
-    setBackgroundMessageHandler: jest.fn(),
-    requestPermission: jest.fn(async () => 1),
-    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
-  };
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./src/testing/notificationsStandIn').messagingModule,
+);
+beforeEach(() => {
+  require('./src/testing/notificationsStandIn').resetNotifications();
+});
+jest.mock('expo-image-picker', () => require('./src/testing/imagePickerStandIn').imagePickerModule);
+beforeEach(() => {
+  require('./src/testing/imagePickerStandIn').resetImagePicker();
 });
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,4 +1,9 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { ApiManager, FailureTexts } from './ApiManager';
 import { loaderState } from './LoaderDialog';
@@ -144,5 +149,40 @@ describe('callApiWithImage', () => {
     expect(await new ApiManager().callApiWithImage('http://h/up', new FormData())).toBeUndefined();
     expect(logged()).toContain(FailureTexts.serverError);
     expect(loaderState.count).toBe(1);
+  });
+});
+
+describe('what the transport is given', () => {
+  // The HTTP client's own adapter gets the final request: its `timeout` becomes
+  // the XHR total in browsers and OkHttp's whole-call limit on Android
+  // (NetworkingModule callTimeout); 0 is no limit on every platform.
+  let sent: InternalAxiosRequestConfig[];
+  const defaultAdapter = axios.defaults.adapter;
+
+  beforeEach(() => {
+    jest.mocked(axios.create).mockRestore();
+    sent = [];
+    axios.defaults.adapter = async (config) => {
+      sent.push(config);
+      return { status: 200, statusText: 'OK', data: '{"status":"1"}', headers: {}, config };
+    };
+  });
+  afterEach(() => {
+    axios.defaults.adapter = defaultAdapter;
+  });
+
+  it.each([
+    [
+      'a JSON post',
+      () => new ApiManager().callPostApi('http://h/api_data/v1/api/login', {}, false),
+    ],
+    [
+      'a multipart save',
+      () => new ApiManager().callApiWithImage('http://h/api_data/v1/api/update', new FormData()),
+    ],
+  ])('%s sets no time-out of its own', async (_what, call) => {
+    expect(await call()).toBe('{"status":"1"}');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].timeout).toBe(0);
   });
 });

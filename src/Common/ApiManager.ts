@@ -3,9 +3,6 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { loaderState } from './LoaderDialog';
 import { devLog, logExchange } from './Logger';
 
-/** Time-out of every exchange with the server. */
-export const REQUEST_TIMEOUT_MS = 30_000;
-
 /** A request body: the server's keys to JSON values (texts, unless the caller says otherwise). */
 export type ApiRequest = Record<string, unknown>;
 
@@ -45,9 +42,18 @@ function isJsonText(text: string): boolean {
   }
 }
 
+/**
+ * A client with the HTTP client's defaults: no time-out of the app's own.
+ * Axios hands `timeout` to the platform's transport, where it limits the
+ * whole exchange: the XHR total in browsers, OkHttp's callTimeout on Android
+ * (react-native NetworkingModule; 0 keeps OkHttp's defaults, no limit) and the
+ * request's timeoutInterval on iOS (RCTNetworking; 0 keeps NSURLSession's own
+ * idle time-out). A fixed total would cut off a multipart save of full-size
+ * photos on a slow link. Time-outs the platform itself reports still arrive
+ * as axios errors (ECONNABORTED, ETIMEDOUT) and are logged as such.
+ */
 function newClient(): AxiosInstance {
   return axios.create({
-    timeout: REQUEST_TIMEOUT_MS,
     // The body is taken as text whatever the server declares; callers decode it.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],

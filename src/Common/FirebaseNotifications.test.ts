@@ -4,10 +4,12 @@ import notifee, {
   AndroidImportance,
 } from '@notifee/react-native';
 import * as messaging from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
 import type { PushMessage, PushService } from '../platform/push.types';
+import { notificationsDevice } from '../testing/notificationsStandIn';
 import { FirebaseNotifications } from './FirebaseNotifications';
 import { fcmToken, setFcmToken } from './globlefile';
 
@@ -50,7 +52,7 @@ beforeEach(() => {
 afterEach(() => {
   service?.dispose();
   service = undefined;
-  log.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -59,12 +61,14 @@ describe('the device token', () => {
     mocked.getToken.mockResolvedValueOnce('ios-token-123');
     start('ios');
     expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
-    expect(mocked.getToken).toHaveBeenCalledTimes(1);
+    // The token request starts at once with the registration it needs on iOS.
+    expect(mocked.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
     await flush();
+    expect(mocked.getToken).toHaveBeenCalledTimes(1);
     expect(fcmToken).toBe('ios-token-123');
   });
 
-  it('on Android asks 4 s after start, without asking for permission', async () => {
+  it('on Android asks for the token 4 s after start, not through the push service permission call', async () => {
     mocked.getToken.mockResolvedValueOnce('android-token-456');
     start('android');
     await jest.advanceTimersByTimeAsync(3999);
@@ -82,6 +86,15 @@ describe('the device token', () => {
     expect(fcmToken).toBe('secret-push-token');
     expect(logged().some((line) => line.includes('arrived'))).toBe(true);
     expect(logged().join('\n')).not.toContain('secret-push-token');
+  });
+
+  it('on a fresh iOS install registers for remote messages before asking for the token', async () => {
+    start('ios');
+    await flush();
+    expect(fcmToken).toBe('test-fcm-token');
+    expect(mocked.registerDeviceForRemoteMessages.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.getToken.mock.invocationCallOrder[0],
+    );
   });
 
   it('keeps the initial value when the token request fails', async () => {
@@ -130,6 +143,49 @@ describe('iOS permission', () => {
     start('ios');
     await flush();
     expect(log).toHaveBeenCalledWith(text);
+  });
+});
+
+describe('the notification permission', () => {
+  // [Android API level, the user's answer, log line, notifications the system shows]
+  it.each([
+    [33, 'allow', 'User granted permission', 1],
+    [34, 'allow', 'User granted permission', 1],
+    [33, 'deny', 'User declined or has not accepted permission', 0],
+    [35, 'deny', 'User declined or has not accepted permission', 0],
+    [32, 'deny', 'User granted permission', 1],
+  ] as const)(
+    'Android API %i, the user answers "%s": logs "%s" and %i notification shows',
+    async (androidApiLevel, answer, line, shown) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      notificationsDevice.set({ androidApiLevel, answer });
+      start('android');
+      await flush();
+      expect(log).toHaveBeenCalledWith(line);
+      deliver({ notification: { title: 'Rent credited', body: '₹ 12,000 for March' } });
+      await flush();
+      expect(notificationsDevice.shown).toHaveLength(shown);
+    },
+  );
+
+  it('on Android 13 and later it is asked at start, before the token', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    start('android');
+    await flush();
+    expect(notificationsDevice.permission).toBe('granted');
+    expect(mocked.getToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['allow', 1],
+    ['deny', 0],
+  ] as const)('on iOS the user answers "%s": %i notification shows', async (answer, shown) => {
+    notificationsDevice.set({ answer });
+    start('ios');
+    await flush();
+    deliver({ notification: { title: 'Rent credited', body: 'March' } });
+    await flush();
+    expect(notificationsDevice.shown).toHaveLength(shown);
   });
 });
 
@@ -197,6 +253,8 @@ describe('foreground messages', () => {
 
   it('a data-only message shows nothing and leaves one log entry, its values masked', async () => {
     start('android');
+    // The permission's answer is logged first.
+    await flush();
     log.mockClear();
     deliver({ data: { property_id: '17', access_token: 'tok-1' } });
     await flush();
@@ -212,6 +270,8 @@ describe('foreground messages', () => {
     ['no body', { title: 'Title only' }],
   ])('a notification part with %s shows and logs nothing', async (_name, notification) => {
     start('android');
+    // The permission's answer is logged first.
+    await flush();
     log.mockClear();
     deliver({ notification, data: { a: '1' } });
     await flush();

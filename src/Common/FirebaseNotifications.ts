@@ -6,7 +6,7 @@ import type {
   NotificationChannel,
 } from '../platform/localNotifications.types';
 import { push as defaultPush } from '../platform/push';
-import type { PushMessage, PushService } from '../platform/push.types';
+import type { PushMessage, PushPermission, PushService } from '../platform/push.types';
 import { setFcmToken } from './globlefile';
 import { devLog, maskValue } from './Logger';
 
@@ -51,11 +51,11 @@ export const localNotificationSettings: LocalNotificationSettings = {
 /** How long Android waits after start before asking for the device token. */
 export const ANDROID_TOKEN_DELAY_MS = 4000;
 
-const PERMISSION_LOG = {
+const PERMISSION_LOG: Record<PushPermission, string> = {
   authorized: 'User granted permission',
   provisional: 'User granted provisional permission',
   denied: 'User declined or has not accepted permission',
-} as const;
+};
 
 /** A message's data with every value masked, for the log. */
 export function maskedMessageData(data: PushMessage['data']): Record<string, string> {
@@ -66,7 +66,7 @@ export function maskedMessageData(data: PushMessage['data']): Record<string, str
 
 /**
  * Push messages and local notifications: obtains the device token into
- * `fcmToken`, asks for permission on iOS, and shows a message that arrives
+ * `fcmToken`, asks for permission on iOS and on Android 13 and later, and shows a message that arrives
  * while the app is open as a local notification. A tap on a notification
  * only brings the app forward.
  */
@@ -95,6 +95,8 @@ export class FirebaseNotifications {
         void this.iOSPermission();
         this.requestToken();
       } else if (this.os === 'android') {
+        // Android 13 and later show nothing until the user allows it: asked at the same point.
+        void this.androidPermission();
         this.tokenTimer = setTimeout(() => this.requestToken(), ANDROID_TOKEN_DELAY_MS);
       }
 
@@ -117,15 +119,17 @@ export class FirebaseNotifications {
     }
   }
 
-  /** Asks the user to allow notifications and logs the answer. */
-  async iOSPermission(): Promise<void> {
-    let outcome: keyof typeof PERMISSION_LOG = 'denied';
-    try {
-      outcome = await this.push.requestPermission();
-    } catch {
-      // Treated as not accepted.
-    }
-    devLog(PERMISSION_LOG[outcome]);
+  /** Asks the user to allow notifications through the push service and logs the answer. */
+  iOSPermission(): Promise<void> {
+    return this.askPermission(() => this.push.requestPermission());
+  }
+
+  /**
+   * Asks for the notification permission on Android 13 and later (below, only
+   * reads whether notifications are on) and logs the answer as on iOS.
+   */
+  androidPermission(): Promise<void> {
+    return this.askPermission(() => this.localNotifications.requestPermission());
   }
 
   /** Shows a local notification on the app's channel; no payload. */
@@ -144,6 +148,16 @@ export class FirebaseNotifications {
   dispose(): void {
     clearTimeout(this.tokenTimer);
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+  }
+
+  private async askPermission(ask: () => Promise<PushPermission>): Promise<void> {
+    let outcome: PushPermission = 'denied';
+    try {
+      outcome = await ask();
+    } catch {
+      // Treated as not accepted.
+    }
+    devLog(PERMISSION_LOG[outcome]);
   }
 
   private requestToken(): void {

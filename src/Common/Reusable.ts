@@ -41,9 +41,10 @@ function pushWithResult(
   return promise;
 }
 
-/** Image URLs evicted from the image cache, with the number of evictions. */
-const imageVersions = new Map<string, number>();
+/** Image addresses shown since their last eviction: the image layer may hold them. */
 const shownImages = new Set<string>();
+/** How often each image address was evicted. */
+const imageEvictions = new Map<string, number>();
 
 /** The app's static helpers: stored sign-in state, navigation, digests and dates. */
 export class Reusable {
@@ -176,19 +177,25 @@ export class Reusable {
     });
   }
 
-  /** The address to show an image from; changes after the image has been evicted. */
-  static imageUri(url: string): string {
+  /** Notes that the image at `url` is shown, so the image layer may hold it. */
+  static imageShown(url: string): void {
     shownImages.add(url);
-    const version = imageVersions.get(url);
-    if (!version) return url;
-    return `${url}${url.includes('?') ? '&' : '?'}_v=${version}`;
+  }
+
+  /**
+   * How often the image at `url` has been evicted. The address is never
+   * changed: a display after an eviction asks the image layer to fetch it
+   * again from the network (see platform/freshImage).
+   */
+  static imageEvictions(url: string): number {
+    return imageEvictions.get(url) ?? 0;
   }
 
   /** Makes the next display of `url` load it again from the network. */
   static evictImage(url: string): void {
     if (!shownImages.has(url)) return;
     shownImages.delete(url);
-    imageVersions.set(url, (imageVersions.get(url) ?? 0) + 1);
+    imageEvictions.set(url, (imageEvictions.get(url) ?? 0) + 1);
     devLog('removed image!');
   }
 }

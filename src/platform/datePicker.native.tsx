@@ -7,7 +7,14 @@ import { Fonts } from '../Common/fonts';
 import { h, sp, w } from '../Common/scaling';
 import type { DatePickerDialogProps } from './datePicker.types';
 
-/** Android's own date dialog, opened once per request. */
+/**
+ * Android's own date dialog, opened once per request. DateTimePickerAndroid.open
+ * (datetimepicker 9, DateTimePickerAndroid.android.js) needs a Date `value`
+ * (an invariant otherwise) and shows the platform's DatePickerDialog with the
+ * range set on it; it reports through onChange once: type "set" with the
+ * picked day, or "dismissed" with the value it was opened on. onChange is
+ * deprecated in 9 (a development warning) but still called.
+ */
 function AndroidDatePicker({ request, onClose }: DatePickerDialogProps) {
   useEffect(() => {
     if (!request) return;
@@ -24,7 +31,11 @@ function AndroidDatePicker({ request, onClose }: DatePickerDialogProps) {
   return null;
 }
 
-/** iOS: the wheel picker in a sheet with "Cancel" and "Done". */
+/**
+ * iOS: the wheel picker in a sheet with "Cancel" and "Done". The component
+ * (datetimepicker.ios.js) checks that minimumDate is not after maximumDate
+ * (an invariant) and reports every turn of the wheel through onChange.
+ */
 function IosDatePicker({ request, onClose, testID = 'date-picker' }: DatePickerDialogProps) {
   const [value, setValue] = useState<Date>(request?.initial ?? new Date());
   const [shown, setShown] = useState(request);

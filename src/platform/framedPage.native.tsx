@@ -2,27 +2,45 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { followNavigation } from './followNavigation';
 import type { FramedPageProps } from './framedPage.types';
-
-/** Top-level pages the view may show: the framing page itself and web pages. */
-const ORIGINS = ['data:*', 'about:*', 'http://*', 'https://*'];
+import { wellFormedText } from './htmlDataAddress';
+import { BLANK_PAGE, framedPageNavigation } from './urlOrigin';
 
 /**
- * The system web view with scripts on, for the framed page. No message
- * handler is given, so the page has no bridge to the app; files, other
- * schemes and new windows stay shut.
+ * Every address reaches the view's own check: the library's JS opens any
+ * address outside `originWhitelist` with Linking.openURL itself
+ * (WebViewShared.createOnShouldStartLoadWithRequest).
  */
-export function FramedPage({ dataAddress, title, testID }: FramedPageProps) {
-  // The address is read once: a later one does not reload the view.
-  const [source] = useState(() => ({ uri: dataAddress }));
+const ANY_ORIGIN = ['*'];
+
+/**
+ * The system web view with scripts on, for the framed page, given as HTML on
+ * a blank base address. iOS loads `{ html, baseUrl }` with
+ * loadHTMLString:baseURL: (RNCWebViewImpl.m visitSource; a host-less `uri`
+ * such as a data address would go to loadFileURL:, which raises), Android with
+ * loadDataWithBaseURL(baseUrl, html, "text/html", "UTF-8")
+ * (RNCWebViewManagerImpl.loadSource). No message handler is given, so the page
+ * has no bridge to the app; files and new windows stay shut.
+ *
+ * Navigations: iOS asks about every one, of the page and of its frame, with
+ * `isTopFrame`; Android asks only about the page's own (and about inner
+ * frames going to non-http(s) addresses), without `isTopFrame`
+ * (RNCWebViewClient.shouldOverrideUrlLoading), so the frame's web pages load
+ * unasked there. The page itself never leaves: a web address it is sent to
+ * opens in the system browser.
+ */
+export function FramedPage({ html, title, testID }: FramedPageProps) {
+  // The page is read once: a later one does not reload the view.
+  const [source] = useState(() => ({ html: wellFormedText(html), baseUrl: BLANK_PAGE }));
+  const keepPage = (request: WebViewNavigation & { isTopFrame?: boolean }) =>
+    followNavigation(framedPageNavigation(request.url, request.isTopFrame));
   return (
     <WebView
       source={source}
       javaScriptEnabled
-      originWhitelist={ORIGINS}
-      onShouldStartLoadWithRequest={(request: WebViewNavigation) =>
-        /^(data|about|https?):/i.test(request.url)
-      }
+      originWhitelist={ANY_ORIGIN}
+      onShouldStartLoadWithRequest={keepPage}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -2,15 +2,17 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FramedPageProps } from './framedPage.types';
+import { htmlDataAddress } from './htmlDataAddress';
 
 /**
- * The web build's framed page: an iframe of the data address. Its origin is
- * opaque, so its scripts cannot reach the app's page, storage or cookies; it
- * may not navigate the app's page either.
+ * The web build's framed page: an iframe of the page's data address. Its
+ * origin is opaque, so its scripts cannot reach the app's page, storage or
+ * cookies; without allow-top-navigation neither it nor its frame may
+ * navigate the app's page.
  */
-export function FramedPage({ dataAddress, title, testID }: FramedPageProps) {
-  // The address is read once: a later one does not reload the frame.
-  const [source] = useState(dataAddress);
+export function FramedPage({ html, title, testID }: FramedPageProps) {
+  // The page is read once: a later one does not reload the frame.
+  const [source] = useState(() => htmlDataAddress(html));
   return (
     <View style={styles.page}>
       {createElement('iframe', {

@@ -1,4 +1,5 @@
 import notifee, {
+  AuthorizationStatus,
   AndroidDefaults,
   AndroidGroupAlertBehavior,
   AndroidImportance,
@@ -6,6 +7,7 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
+import type { PushPermission } from './push.types';
 import type {
   LocalNotification,
   LocalNotificationSettings,
@@ -90,9 +92,32 @@ let defaultIcon = '';
 /** Local notifications through notifee. */
 export const localNotifications: LocalNotificationsService = {
   async initialise(settings: LocalNotificationSettings) {
-    // Permission is not asked here; the push set-up asks for it on iOS.
+    // Permission is not asked here; the push set-up asks for it.
     defaultIcon = drawableName(settings.androidDefaultIcon);
   },
+  /**
+   * Android 13 and later (API 33+) show no notification at all, in the
+   * foreground or the background, until the user grants POST_NOTIFICATIONS
+   * (listed in the manifest). notifee.requestPermission asks for it there
+   * (NotifeeApiModule.requestPermission: activity.requestPermissions); below
+   * Android 13 it asks nothing and reports whether notifications are on
+   * (AUTHORIZED or DENIED). Firebase messaging's requestPermission cannot
+   * stand in: on Android it answers AUTHORIZED without asking.
+   */
+  async requestPermission(): Promise<PushPermission> {
+    const { authorizationStatus } = await notifee.requestPermission();
+    if (authorizationStatus === AuthorizationStatus.AUTHORIZED) return 'authorized';
+    if (authorizationStatus === AuthorizationStatus.PROVISIONAL) return 'provisional';
+    return 'denied';
+  },
+  /**
+   * Android 8 and later post a notification only on an existing channel:
+   * createChannel creates it, and for an existing one changes only its name
+   * and description (the user owns the rest). iOS shows a notification that
+   * arrives in the foreground as its foregroundPresentationOptions say. Neither
+   * shows anything without the user's permission; displayNotification still
+   * resolves.
+   */
   async show(notification, channel) {
     await notifee.createChannel(notifeeChannel(channel));
     await notifee.displayNotification(notifeeNotification(notification, channel, defaultIcon));

@@ -1,3 +1,5 @@
+import type { PushPermission } from './push.types';
+
 /** The settings of the app's notification channel and of every notification shown on it. */
 export type NotificationChannel = {
   id: string;
@@ -43,6 +45,11 @@ export type LocalNotification = { id: number; title: string; body: string };
 /** The device's local notifications. */
 export interface LocalNotificationsService {
   initialise(settings: LocalNotificationSettings): Promise<void>;
+  /**
+   * Asks the user to allow notifications where the system asks at run time
+   * (Android 13 and later), else reports whether they are on.
+   */
+  requestPermission(): Promise<PushPermission>;
   /** Shows `notification` on `channel`, creating the channel first if it does not exist. */
   show(notification: LocalNotification, channel: NotificationChannel): Promise<void>;
 }

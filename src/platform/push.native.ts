@@ -3,10 +3,13 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  isDeviceRegisteredForRemoteMessages,
   onMessage,
   onNotificationOpenedApp,
+  registerDeviceForRemoteMessages,
   requestPermission,
 } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
 import type { PushMessage, PushPermission, PushService } from './push.types';
 
@@ -29,13 +32,38 @@ function toPermission(status: number): PushPermission {
 }
 
 /**
+ * The device token. On iOS getToken rejects ("unregistered") while the app is
+ * not registered for remote messages (ios/RNFBMessagingHelper.m,
+ * getTokenWithSenderId), and the registration that the module starts at
+ * launch may not have come back yet when the app asks at once;
+ * registerDeviceForRemoteMessages settles when APNs has answered (at once when
+ * already registered). Android needs no registration (both calls resolve at
+ * once there).
+ */
+async function deviceToken(): Promise<string> {
+  const messaging = getMessaging();
+  if (Platform.OS === 'ios' && !isDeviceRegisteredForRemoteMessages(messaging)) {
+    await registerDeviceForRemoteMessages(messaging);
+  }
+  return getToken(messaging);
+}
+
+/**
  * Firebase Cloud Messaging, configured from the platform's own configuration
  * files (google-services.json, GoogleService-Info.plist). Without them
  * `getMessaging` throws; callers treat that as "no push".
+ *
+ * requestPermission asks on iOS only (UNUserNotificationCenter
+ * requestAuthorization, then registers for remote notifications); on Android
+ * it answers AUTHORIZED without asking (lib/index.ts, NativeRNFBTurboMessaging
+ * resolves 1), so Android asks through local notifications. The message
+ * listeners are the same on both: onMessage while the app is in the
+ * foreground, getInitialNotification for the tap that started the app,
+ * onNotificationOpenedApp for a tap while it ran in the background.
  */
 export const push: PushService = {
   available: true,
-  getToken: () => getToken(getMessaging()),
+  getToken: deviceToken,
   requestPermission: async () => toPermission(await requestPermission(getMessaging())),
   getInitialNotification: async () => {
     const message = await getInitialNotification(getMessaging());

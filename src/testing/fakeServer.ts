@@ -19,6 +19,20 @@ export function formParts(form: FormData): SentFormPart[] {
   return parts ? parts.map(([name, value]) => [name, value]) : [];
 }
 
+/**
+ * Whether a phone could send the form: React Native's networking reads each
+ * file part `{ uri }` itself. Android opens it through the ContentResolver
+ * (RequestBodyUtil.getFileInputStream), which takes file:// and content://
+ * addresses and fails the whole request for a bare path; iOS takes file URLs.
+ * The web build's parts are Blobs.
+ */
+function phoneCanSend(parts: SentFormPart[]): boolean {
+  return parts.every(([, value]) => {
+    if (typeof value !== 'object' || value === null || !('uri' in value)) return true;
+    return /^(file|content):\/\//.test(String((value as { uri: unknown }).uri));
+  });
+}
+
 /** A reply: an envelope object (sent as JSON text), a raw body text, or undefined (no answer). */
 export type FakeReply = object | string | undefined;
 /** A function may hand back a promise, to hold the answer until the test settles it. */
@@ -63,6 +77,8 @@ export function fakeServer(replies: Record<string, Handler> = {}) {
       ApiManager.showLoader(true);
       await Promise.resolve();
       ApiManager.showLoader(false);
+      // A part the phone cannot read fails the request: no answer.
+      if (!phoneCanSend(parts)) return undefined;
       const texts = Object.fromEntries(parts.filter(([, value]) => typeof value === 'string'));
       return answer(endpoint, texts);
     });

@@ -1,7 +1,7 @@
 // Helpers shared by the tests of the profile forms.
 import { fireEvent, screen } from '@testing-library/react-native';
-import type * as ImagePicker from 'expo-image-picker';
 
+import { userPicks } from './imagePickerStandIn';
 import { passTime } from './setup';
 
 /**
@@ -38,29 +38,17 @@ export async function pressAndSettle(testID: string) {
 /** The value a text field shows. */
 export const fieldValue = (testID: string) => screen.getByTestId(testID).props.value;
 
-/** What the image picker answers for one picked 800 by 600 image. */
-export function pickedImage(uri: string, fileName: string | null = null) {
-  return {
-    canceled: false,
-    assets: [{ uri, fileName, width: 800, height: 600 }],
-  } as ImagePicker.ImagePickerResult;
-}
-
 /**
- * Picks an image into a document tile: the launcher answers `uri`, the tile's
- * box is pressed, then the sheet's camera or gallery button.
+ * Picks an image into a document tile: the user will take or choose the photo
+ * at `uri`, the tile's box is pressed, then the sheet's camera or gallery button.
  */
 export async function pickIntoTile(
-  launcher: jest.MockInstance<
-    Promise<ImagePicker.ImagePickerResult>,
-    [options?: ImagePicker.ImagePickerOptions]
-  >,
   boxTestID: string,
   source: 'camera' | 'gallery',
   uri: string,
   fileName: string | null = null,
 ) {
-  launcher.mockResolvedValueOnce(pickedImage(uri, fileName));
+  userPicks(source, { uri, fileName });
   await fireEvent.press(screen.getByTestId(boxTestID));
   await pressAndSettle(`image-source-${source}`);
 }

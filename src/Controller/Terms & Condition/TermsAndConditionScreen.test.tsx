@@ -1,14 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking, View } from 'react-native';
+import { Linking, Platform, View } from 'react-native';
 
 import { termsPageUrl } from '../../config';
 import { renderApp, rootRouteNames } from '../../testing/renderApp';
 import { freshInstall, passTime } from '../../testing/setup';
+import { playNavigation, type Navigation } from '../../testing/webViewStandIn';
+
+const termsOrigin = termsPageUrl.replace(/^(\w+:\/\/[^/]+).*$/, '$1');
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -80,5 +84,68 @@ describe('TermsAndConditionScreen', () => {
     } finally {
       open.mockRestore();
     }
+  });
+
+  // [what, navigation, loads inside, handed to the system]
+  const NAVIGATIONS: [string, Navigation, boolean, string | undefined][] = [
+    ['a tap on a page of the site', { url: `${termsOrigin}/privacy` }, true, undefined],
+    [
+      'a tap on another site',
+      { url: 'https://www.sebi.gov.in/' },
+      false,
+      'https://www.sebi.gov.in/',
+    ],
+    [
+      'a redirect to another site',
+      { url: 'https://www.sebi.gov.in/', navigationType: 'other' },
+      false,
+      'https://www.sebi.gov.in/',
+    ],
+    ['a mail link', { url: 'mailto:help@kestro.in' }, false, 'mailto:help@kestro.in'],
+    ['a phone link', { url: 'tel:+911234567890' }, false, 'tel:+911234567890'],
+    ['a plain http site', { url: 'http://www.sebi.gov.in/' }, false, undefined],
+    [
+      'a look-alike of the site',
+      { url: `https://evil.com\\@${termsOrigin.replace(/^\w+:\/\//, '')}/terms` },
+      false,
+      `https://evil.com/@${termsOrigin.replace(/^\w+:\/\//, '')}/terms`,
+    ],
+    ['another app', { url: 'intent://scan/#Intent;scheme=zxing;end' }, false, undefined],
+    [
+      'a refresh tag to an app link',
+      { url: 'whatsapp://send?text=hi', navigationType: 'other' },
+      false,
+      undefined,
+    ],
+    ['a store link', { url: 'market://details?id=in.kestro.investor' }, false, undefined],
+    ['a script', { url: 'javascript:alert(1)' }, false, undefined],
+    [
+      'a data page',
+      { url: 'data:text/html,<h1>Sign in</h1>', navigationType: 'other' },
+      false,
+      undefined,
+    ],
+    ['a file', { url: 'file:///etc/hosts' }, false, undefined],
+    [
+      'a frame of another site',
+      { url: 'https://ads.example/f', isTopFrame: false },
+      false,
+      undefined,
+    ],
+  ];
+
+  describe.each(['ios', 'android'] as const)('on %s', (os) => {
+    it.each(NAVIGATIONS)('%s', async (_what, navigation, loads, opened) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await freshInstall();
+      await renderApp('TermsAndConditionScreen');
+      const seen = await playNavigation(screen.getByTestId('terms-web-page'), navigation);
+      // Android does not report the http(s) navigations of inner frames: they load unasked.
+      const unasked = os === 'android' && navigation.isTopFrame === false;
+      expect(seen).toEqual({
+        loads: loads || unasked,
+        opened: opened === undefined ? [] : [opened],
+      });
+    });
   });
 });

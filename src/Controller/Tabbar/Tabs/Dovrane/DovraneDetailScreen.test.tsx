@@ -163,9 +163,9 @@ describe('the holding detail screen', () => {
     const download = jest.spyOn(Reusable, 'downloadAndSaveFile').mockResolvedValue();
     await showDetail();
     await chooseTab(3);
-    const frame = () => screen.getByTestId('financials-frame').props.source.uri as string;
+    const frame = () => screen.getByTestId('financials-frame').props.source.html as string;
     const before = frame();
-    expect(decodeURIComponent(before)).toContain('<iframe src=""');
+    expect(before).toContain('<iframe src=""');
     // No address yet: the shared download writes nothing for an empty name.
     await fireEvent.press(screen.getByTestId('financials-download'));
     expect(download).toHaveBeenLastCalledWith('', '');
@@ -181,9 +181,7 @@ describe('the holding detail screen', () => {
     // Shown again, the page frames the link.
     await chooseTab(2);
     await chooseTab(3);
-    expect(decodeURIComponent(frame())).toContain(
-      '<iframe src="https://reports.kestro.in/financials/7"',
-    );
+    expect(frame()).toContain('<iframe src="https://reports.kestro.in/financials/7"');
   });
 
   it('the back arrow closes the screen', async () => {

@@ -1,13 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { Reusable } from '../../../../Common/Reusable';
+import { playNavigation, type Navigation } from '../../../../testing/webViewStandIn';
 import { FinancialsScreen } from './FinancialsScreen';
-import {
-  escapeAttribute,
-  financialsPageText,
-  htmlDataAddress,
-  isFramableLink,
-} from './financialsPage';
+import { htmlDataAddress } from '../../../../platform/htmlDataAddress';
+import { escapeAttribute, financialsPageText, isFramableLink } from './financialsPage';
 
 const START = '<html><body><iframe src="';
 const END =
@@ -89,30 +87,98 @@ describe('the frame page', () => {
 describe('the financials tab', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('loads the frame page in a web view with scripts on and no bridge to the app', async () => {
-    await render(
-      <FinancialsScreen
-        financialLink="https://reports.kestro.in/financials/101"
-        csvFileAddress="https://kestro.in/files/csv/financials-101.csv"
-      />,
-    );
-    const view = screen.getByTestId('financials-frame');
-    expect(pageOf(view.props.source.uri)).toBe(
-      `${START}https://reports.kestro.in/financials/101${END}`,
-    );
-    expect(view.props.javaScriptEnabled).toBe(true);
-    expect(view.props.onMessage).toBeUndefined();
-    expect(view.props.injectedJavaScript).toBeUndefined();
-    expect(view.props.allowFileAccess).toBe(false);
-    expect(view.props.onShouldStartLoadWithRequest({ url: 'intent://x' })).toBe(false);
-    expect(view.props.onShouldStartLoadWithRequest({ url: 'https://reports.kestro.in/' })).toBe(
-      true,
-    );
-  });
+  const LINK = 'https://reports.kestro.in/financials/101';
+
+  it.each(['ios', 'android'] as const)(
+    'on %s the web view gets the frame page itself, on a blank base address, with scripts on and no bridge',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
+      const view = screen.getByTestId('financials-frame');
+      expect(view.props.source).toEqual({ html: `${START}${LINK}${END}`, baseUrl: 'about:blank' });
+      expect(view.props.javaScriptEnabled).toBe(true);
+      expect(view.props.onMessage).toBeUndefined();
+      expect(view.props.injectedJavaScript).toBeUndefined();
+      expect(view.props.allowFileAccess).toBe(false);
+      expect(view.props.allowFileAccessFromFileURLs).toBe(false);
+      expect(view.props.allowUniversalAccessFromFileURLs).toBe(false);
+    },
+  );
 
   it('a javascript: link gives the empty frame page', async () => {
     await render(<FinancialsScreen financialLink="javascript:alert(1)" csvFileAddress="" />);
-    expect(pageOf(screen.getByTestId('financials-frame').props.source.uri)).toBe(START + END);
+    expect(screen.getByTestId('financials-frame').props.source.html).toBe(START + END);
+  });
+
+  it('the web build frames the page through its data address', async () => {
+    const { FramedPage: WebFramedPage } = jest.requireActual<
+      typeof import('../../../../platform/framedPage')
+    >('../../../../platform/framedPage.tsx');
+    const page = financialsPageText(LINK);
+    await render(<WebFramedPage html={page} title="Financials" testID="frame" />);
+    const tree = screen.toJSON() as { children: { type: string; props: Record<string, string> }[] };
+    const frame = tree.children[0];
+    expect(frame.type).toBe('iframe');
+    expect(frame.props['data-testid']).toBe('frame');
+    expect(pageOf(frame.props.src)).toBe(page);
+  });
+
+  // What the view does with navigations of the frame page and of its frame:
+  // [what, navigation, loads inside, opened in the system browser].
+  const NAVIGATIONS: [string, Navigation, boolean, string | undefined][] = [
+    ['the frame page itself', { url: 'about:blank', navigationType: 'other' }, true, undefined],
+    ['the statements in their frame', { url: LINK, isTopFrame: false }, true, undefined],
+    [
+      'a page the frame moves on to',
+      { url: 'https://reports.kestro.in/financials/101/notes', isTopFrame: false },
+      true,
+      undefined,
+    ],
+    ['the framed page taking over the screen', { url: LINK }, false, LINK],
+    [
+      "a phishing page in place of the app's page",
+      { url: 'https://kestro-login.example/signin' },
+      false,
+      'https://kestro-login.example/signin',
+    ],
+    [
+      'a look-alike address',
+      { url: 'https://evil.example\\@reports.kestro.in/' },
+      false,
+      'https://evil.example/@reports.kestro.in/',
+    ],
+    [
+      'a plain http page',
+      { url: 'http://statements.example/' },
+      false,
+      'http://statements.example/',
+    ],
+    ['a script address', { url: 'javascript:alert(document.cookie)' }, false, undefined],
+    ['a data page', { url: 'data:text/html,<h1>Login</h1>' }, false, undefined],
+    [
+      'a file of the app',
+      { url: 'file:///data/data/in.kestro.investor/files/x' },
+      false,
+      undefined,
+    ],
+    ['another app', { url: 'intent://pay#Intent;scheme=upi;end' }, false, undefined],
+    ['a phone number', { url: 'tel:+911234567890' }, false, undefined],
+    ['a script in the frame', { url: 'javascript:alert(1)', isTopFrame: false }, false, undefined],
+    [
+      'another app from the frame',
+      { url: 'upi://pay?pa=x@y', isTopFrame: false },
+      false,
+      undefined,
+    ],
+  ];
+
+  describe.each(['ios', 'android'] as const)('on %s', (os) => {
+    it.each(NAVIGATIONS)('%s', async (_what, navigation, loads, opened) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
+      const seen = await playNavigation(screen.getByTestId('financials-frame'), navigation);
+      expect(seen).toEqual({ loads, opened: opened === undefined ? [] : [opened] });
+    });
   });
 
   it('the button downloads the CSV address under its last path segment, posting nothing', async () => {

@@ -5,7 +5,7 @@ import { lastPathSegment } from '../../../../Common/downloadFileName';
 import { Reusable } from '../../../../Common/Reusable';
 import { FramedPage } from '../../../../platform/framedPage';
 import { DownloadButton } from './DownloadButton';
-import { financialsPageText, htmlDataAddress } from './financialsPage';
+import { financialsPageText } from './financialsPage';
 
 /**
  * The fourth tab: the holding's financial statements framed in a page of the
@@ -20,11 +20,11 @@ export function FinancialsScreen({
   csvFileAddress: string;
 }) {
   // The frame is made once, from the link known when the page was built.
-  const [dataAddress] = useState(() => htmlDataAddress(financialsPageText(financialLink)));
+  const [page] = useState(() => financialsPageText(financialLink));
   return (
     <View style={styles.page} testID="financials">
       <View style={styles.frame}>
-        <FramedPage dataAddress={dataAddress} title="Financials" testID="financials-frame" />
+        <FramedPage html={page} title="Financials" testID="financials-frame" />
       </View>
       <DownloadButton
         // The address the page holds at the moment of the tap.

@@ -1,7 +1,4 @@
-/**
- * The small page of the app's own that frames the holding's financial
- * statements, and the data address the web view loads it from.
- */
+/** The small page of the app's own that frames the holding's financial statements. */
 
 const PAGE_START = '<html><body><iframe src="';
 const PAGE_END =
@@ -31,18 +28,4 @@ export function escapeAttribute(text: string): string {
 export function financialsPageText(financialLink: string): string {
   const source = isFramableLink(financialLink) ? escapeAttribute(financialLink) : '';
   return PAGE_START + source + PAGE_END;
-}
-
-/**
- * A "text/html" data address (RFC 2397) of `page`, without a charset and
- * without base64: the page's UTF-8 bytes, percent-encoded where a byte may
- * not stand in an address as it is. A lone surrogate becomes U+FFFD first,
- * so no text makes it fail.
- */
-export function htmlDataAddress(page: string): string {
-  const wellFormed = page.replace(
-    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
-    '\uFFFD',
-  );
-  return `data:text/html,${encodeURIComponent(wellFormed)}`;
 }

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { Reusable } from '../../../../Common/Reusable';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { NO_DOCUMENT_IMAGE, type DocumentImage } from './documentImage';
@@ -188,5 +189,55 @@ describe('the row of an upload box', () => {
     expect(caption).toHaveTextContent('Board resolution 2024 (signed).pdf');
     expect(caption.props.numberOfLines).toBe(2);
     expect(StyleSheet.flatten(caption.props.style).textAlign).toBe('center');
+  });
+});
+
+describe('a stored image the form evicts after a load', () => {
+  // A signed address: the server accepts it only exactly as it gave it.
+  const SIGNED = 'https://files.kestro.example/pan/17.jpg?Expires=1767225600&Signature=9f2c';
+  const tile = (storedUrl: string) => (
+    <DocumentUploadTile
+      label="Front Side of the PAN Card"
+      prompt="Upload Front Side of the PAN Card"
+      image={{ ...NO_DOCUMENT_IMAGE, storedUrl }}
+      isEditable
+      onOpenSheet={onOpenSheet}
+      testID="pan"
+    />
+  );
+  const shownSource = () => screen.getByTestId('pan-stored-image').props.source;
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it('is fetched again on the next visit, from the address exactly as the server gave it', async () => {
+    const first = await render(tile(SIGNED));
+    expect(shownSource()).toEqual({ uri: SIGNED });
+    await first.unmount();
+    // The step's next load evicts the picture it shows.
+    Reusable.evictImage(SIGNED);
+    expect(log).toHaveBeenCalledWith('removed image!');
+    await render(tile(SIGNED));
+    expect(shownSource()).toEqual({ uri: SIGNED, cache: 'reload' });
+  });
+
+  it('shown while it is evicted, it is fetched again at once', async () => {
+    const url = `${SIGNED}&v=2`;
+    const view = await render(tile(url));
+    const before = screen.getByTestId('pan-stored-image');
+    Reusable.evictImage(url);
+    await view.rerender(tile(url));
+    expect(screen.getByTestId('pan-stored-image')).not.toBe(before);
+    expect(shownSource()).toEqual({ uri: url, cache: 'reload' });
+  });
+
+  it('an address not shown yet is not in the image cache: nothing is evicted or written', async () => {
+    const url = 'https://files.kestro.example/pan/18.jpg';
+    Reusable.evictImage(url);
+    expect(log).not.toHaveBeenCalled();
+    await render(tile(url));
+    expect(shownSource()).toEqual({ uri: url });
   });
 });

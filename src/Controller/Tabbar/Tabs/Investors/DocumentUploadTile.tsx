@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { Reusable } from '../../../../Common/Reusable';
 import { sp, w } from '../../../../Common/scaling';
+import { useImageSource } from '../../../../platform/freshImage';
 import { FORM_SIDE } from './ProfileFormPieces';
 import { tileStateOf, type DocumentImage } from './documentImage';
 import { useFormFonts } from './formFonts';
@@ -142,25 +143,46 @@ export function EmptyUploadRow({
   );
 }
 
-/** A stored image fetched from the network, faded in over the placeholder logo. */
+/**
+ * A stored image fetched from the network, faded in over the placeholder
+ * logo. Each eviction of its address makes a new image view, which fetches
+ * the picture again from the address exactly as the server gave it.
+ */
 function StoredImage({ url, testID }: { url: string; testID: string }) {
+  const evictions = Reusable.imageEvictions(url);
+  return <StoredImageView key={evictions} url={url} reload={evictions > 0} testID={testID} />;
+}
+
+function StoredImageView({
+  url,
+  reload,
+  testID,
+}: {
+  url: string;
+  reload: boolean;
+  testID: string;
+}) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [loaded, setLoaded] = useState(false);
+  const source = useImageSource(url, reload);
+  useEffect(() => Reusable.imageShown(url), [url]);
   return (
     <View style={styles.imageArea}>
       {loaded ? null : (
         <Image source={placeholder} style={styles.placeholder} resizeMode="contain" />
       )}
-      <Animated.Image
-        source={{ uri: Reusable.imageUri(url) }}
-        style={[styles.storedImage, { opacity }]}
-        resizeMode="contain"
-        onLoad={() => {
-          setLoaded(true);
-          Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
-        }}
-        testID={testID}
-      />
+      {source ? (
+        <Animated.Image
+          source={source}
+          style={[styles.storedImage, { opacity }]}
+          resizeMode="contain"
+          onLoad={() => {
+            setLoaded(true);
+            Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+          }}
+          testID={testID}
+        />
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { fakeServer, ok, type SentForm } from '../../../../testing/fakeServer';
 import { openTypeOneAndTwoStepper } from '../../../../testing/openStepper';
 import { renderScreen } from '../../../../testing/renderScreen';
+import { userPicks } from '../../../../testing/imagePickerStandIn';
 import { fakeTimersEachTest, pressAndSettle } from '../../../../testing/formTests';
 import { freshInstall, passTime } from '../../../../testing/setup';
 import { PANDetailsScreen } from './DefaultInvestorProfile/PAN Details/PanDetailsScreen';
@@ -15,12 +16,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: null,
   nativeBuildVersion: null,
 }));
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 /** A browser's FormData (the fake server puts React Native's in place while it runs). */
@@ -30,16 +25,13 @@ const WebFormData = globalThis.FormData;
 /** A phone: the picker's copy on the device, and the original's name beside it. */
 const PHONE_URI =
   'file:///var/mobile/Containers/Data/Application/7C1D/Library/Caches/ImagePicker/ABC.jpg';
-const phoneAsset = (): ImagePicker.ImagePickerAsset => ({
-  uri: PHONE_URI,
-  fileName: 'IMG_1234.HEIC',
-  width: 4032,
-  height: 3024,
-});
-/** The web build: the chosen file itself behind a blob: address. */
-const webAsset = (): ImagePicker.ImagePickerAsset => {
+/** An iPhone's HEIC photo, which the picker hands over in its JPEG form. */
+const pickOnPhone = () =>
+  userPicks('gallery', { uri: PHONE_URI, fileName: 'IMG_1234.HEIC', format: 'heic' });
+/** The web build's picker: the chosen file itself behind a blob: address. */
+const pickOnWeb = () => {
   const file = new File(['png bytes'], 'pan.png', { type: 'image/png' });
-  return {
+  const asset: ImagePicker.ImagePickerAsset = {
     uri: 'blob:http://127.0.0.1:9160/5b0e1c2a-8d3f-4c1e-9a57-0f3c2b6d7e10',
     fileName: file.name,
     file,
@@ -47,6 +39,7 @@ const webAsset = (): ImagePicker.ImagePickerAsset => {
     height: 600,
     mimeType: 'image/png',
   };
+  picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [asset] });
 };
 
 type FormCase = {
@@ -179,16 +172,13 @@ const CASES: FormCase[] = [
 
 let server: ReturnType<typeof fakeServer> | undefined;
 
-fakeTimersEachTest({
-  server: () => server,
-  resetting: [picker.launchImageLibraryAsync],
-});
+fakeTimersEachTest({ server: () => server });
 
-/** Opens the form, fills it, picks `asset` from the gallery into its tile and saves. */
-async function saveWithPicked(form: FormCase, asset: ImagePicker.ImagePickerAsset) {
+/** Opens the form, fills it, picks a picture from the gallery into its tile and saves. */
+async function saveWithPicked(form: FormCase, pick: () => void) {
   server = await form.open({ [form.endpoint]: ok({}, 'Saved.') });
   await form.fill();
-  picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [asset] });
+  pick();
   await fireEvent.press(screen.getByTestId(form.box));
   await pressAndSettle('image-source-gallery');
 }
@@ -198,7 +188,7 @@ const sentTo = (endpoint: string): SentForm[] =>
 
 describe.each(CASES)('$name names its picked file part', (form) => {
   it("on a phone after the picked path's last segment, not the name the picker reports", async () => {
-    await saveWithPicked(form, phoneAsset());
+    await saveWithPicked(form, pickOnPhone);
     await pressAndSettle(form.submit);
     expect(sentTo(form.endpoint).map((sent) => sent.parts)).toEqual([
       [
@@ -209,7 +199,7 @@ describe.each(CASES)('$name names its picked file part', (form) => {
   });
 
   it("in the web build after the chosen file's own name, its bytes typed octet-stream", async () => {
-    await saveWithPicked(form, webAsset());
+    await saveWithPicked(form, pickOnWeb);
     // The web build's FormData, which keeps a file part's name and bytes.
     globalThis.FormData = WebFormData;
     await pressAndSettle(form.submit);

@@ -5,13 +5,6 @@ import { renderScreen } from '../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../testing/setup';
 import { InvestorProfile } from './InvestorProfileScreen';
 
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
 const personal = {
   firstName: 'Kavya',
   lastName: 'Iyer',

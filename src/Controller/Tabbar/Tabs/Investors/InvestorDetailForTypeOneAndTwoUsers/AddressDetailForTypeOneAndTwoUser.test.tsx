@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { SNACKBAR_DURATION_MS } from '../../../../../Common/SnackbarMessage';
 import type { ApiRequest } from '../../../../../Common/ApiManager';
 import { ok, refused } from '../../../../../testing/fakeServer';
+import { userPicks } from '../../../../../testing/imagePickerStandIn';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { passTime } from '../../../../../testing/setup';
 import { fakeTimersEachTest, fieldValue, pressAndSettle } from '../../../../../testing/formTests';
@@ -21,14 +21,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: null,
   nativeBuildVersion: null,
 }));
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const FRONT = 'http://127.0.0.1:8787/uploads/a/front.jpg';
 const BACK = 'http://127.0.0.1:8787/uploads/b/back.jpg';
 const COUNTRIES = [
@@ -127,7 +119,6 @@ const submit = () => pressAndSettle('address-submit');
 
 fakeTimersEachTest({
   server: () => server,
-  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('AddressDetailScreenForTypeOneAndTwoUser', () => {
@@ -268,15 +259,8 @@ describe('AddressDetailScreenForTypeOneAndTwoUser', () => {
   });
 
   it('"addUser": the countries at once, no load; the back tile fills alone; both files under their fixed names', async () => {
-    picker.launchCameraAsync
-      .mockResolvedValueOnce({
-        canceled: false,
-        assets: [{ uri: 'file:///c/IMG_2.jpg', fileName: 'IMG_2.jpg', width: 1, height: 1 }],
-      } as ImagePicker.ImagePickerResult)
-      .mockResolvedValueOnce({
-        canceled: false,
-        assets: [{ uri: 'file:///c/IMG_1.jpg', fileName: 'IMG_1.jpg', width: 1, height: 1 }],
-      } as ImagePicker.ImagePickerResult);
+    userPicks('camera', { uri: 'file:///c/IMG_2.jpg', fileName: 'IMG_2.jpg' });
+    userPicks('camera', { uri: 'file:///c/IMG_1.jpg', fileName: 'IMG_1.jpg' });
     server = await openTypeOneAndTwoStepper({
       step: 1,
       entryMode: 'addUser',

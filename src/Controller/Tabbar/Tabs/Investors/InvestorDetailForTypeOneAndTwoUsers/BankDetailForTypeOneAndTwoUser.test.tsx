@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { Reusable } from '../../../../../Common/Reusable';
 import { SNACKBAR_DURATION_MS } from '../../../../../Common/SnackbarMessage';
 import { ok, refused } from '../../../../../testing/fakeServer';
+import { userPicks } from '../../../../../testing/imagePickerStandIn';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { currentRoute } from '../../../../../testing/renderApp';
 import { passTime } from '../../../../../testing/setup';
@@ -22,18 +22,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: null,
   nativeBuildVersion: null,
 }));
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-const pickerReturns = (uri: string, fileName: string | null = null) => ({
-  canceled: false as const,
-  assets: [{ uri, fileName, width: 800, height: 600 }] as ImagePicker.ImagePickerAsset[],
-});
 
 const FILLED: BankFields = {
   ifscCode: 'sbin0001234',
@@ -91,7 +79,6 @@ const submit = () => pressAndSettle('bank-submit');
 
 fakeTimersEachTest({
   server: () => server,
-  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('BankDetailsScreenForTypeOneAndTwoUser', () => {
@@ -152,9 +139,7 @@ describe('BankDetailsScreenForTypeOneAndTwoUser', () => {
   });
 
   it('"addUser": no load; the two-line cheque message; a picked cheque goes under its own name with the member id', async () => {
-    picker.launchCameraAsync.mockResolvedValue(
-      pickerReturns('file:///data/cache/ImagePicker/scan01.jpg'),
-    );
+    userPicks('camera', 'file:///data/cache/ImagePicker/scan01.jpg');
     server = await openTypeOneAndTwoStepper({
       step: 3,
       entryMode: 'addUser',

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { Reusable } from '../../../../../Common/Reusable';
 import { ok, refused } from '../../../../../testing/fakeServer';
+import { userPicks } from '../../../../../testing/imagePickerStandIn';
 import { openTypeOneAndTwoStepper } from '../../../../../testing/openStepper';
 import { passTime } from '../../../../../testing/setup';
 import { fakeTimersEachTest, fieldValue, pressAndSettle } from '../../../../../testing/formTests';
@@ -13,14 +13,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: null,
   nativeBuildVersion: null,
 }));
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const STORED = 'http://127.0.0.1:8787/uploads/abc/pan.jpg';
 const LOADED = {
   panNumber: 'abcpm1234k',
@@ -36,7 +28,6 @@ const submit = () => pressAndSettle('pan-submit');
 
 fakeTimersEachTest({
   server: () => server,
-  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('PanDetailScreenForTypeOneAndTwoUser', () => {
@@ -92,12 +83,7 @@ describe('PanDetailScreenForTypeOneAndTwoUser', () => {
   });
 
   it('"addUser": the rules, then the picked card under its name with the member id', async () => {
-    picker.launchImageLibraryAsync.mockResolvedValue({
-      canceled: false,
-      assets: [
-        { uri: 'file:///storage/Pictures/scans/scan42.jpg', fileName: null, width: 1, height: 1 },
-      ] as ImagePicker.ImagePickerAsset[],
-    });
+    userPicks('gallery', 'file:///storage/Pictures/scans/scan42.jpg');
     server = await openTypeOneAndTwoStepper({
       step: 2,
       entryMode: 'addUser',

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
@@ -199,15 +198,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: null,
   nativeBuildVersion: null,
 }));
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-
 const record = (changes: Record<string, string> = {}) => ({
   pincode: '400001',
   areaStreet: 'Nariman Point',
@@ -264,11 +254,11 @@ async function typeAndPick(field: string, typed: string, name: string) {
 }
 
 const pickFromGallery = (tile: string, uri: string) =>
-  pickIntoTile(picker.launchImageLibraryAsync, `company-address-${tile}-box`, 'gallery', uri);
+  pickIntoTile(`company-address-${tile}-box`, 'gallery', uri);
 
 const submit = () => pressAndSettle('company-address-submit');
 
-fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
+fakeTimersEachTest({ server: () => server });
 
 describe('AddressScreenForAfterTwoType, "newUser"', () => {
   it('loads the registered block and the GST number, then the countries without the loader', async () => {

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { fakeServer, ok } from '../../../../../testing/fakeServer';
@@ -12,15 +11,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: null,
   nativeBuildVersion: null,
 }));
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-
 const record = (changes: Record<string, string> = {}) => ({
   bankIFSCCode: 'HDFC0000060',
   bankAccountNumber: '50200012345678',
@@ -43,10 +33,9 @@ async function openForm(
   await passTime(0);
 }
 
-const pickCheque = (uri: string) =>
-  pickIntoTile(picker.launchImageLibraryAsync, 'bank-cheque-box', 'gallery', uri);
+const pickCheque = (uri: string) => pickIntoTile('bank-cheque-box', 'gallery', uri);
 
-fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
+fakeTimersEachTest({ server: () => server });
 
 describe('BankDetailsScreenForAfterTwoType', () => {
   it.each([
@@ -102,7 +91,7 @@ describe('BankDetailsScreenForAfterTwoType', () => {
         await fireEvent.press(screen.getByTestId('bank-account-type'));
         await fireEvent.press(screen.getByTestId('bank-account-type-item-0'));
       }
-      await pickCheque('/storage/emulated/0/DCIM/scan01.jpg');
+      await pickCheque('file:///data/user/0/in.kestro.investor/cache/ImagePicker/scan01.jpg');
       await fireEvent.press(screen.getByTestId('bank-submit'));
       await passTime(0);
       stop();

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
 
 import { fakeServer, ok, refused } from '../../../../../testing/fakeServer';
 import { passTime } from '../../../../../testing/setup';
@@ -140,15 +139,8 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: null,
   nativeBuildVersion: null,
 }));
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
 jest.mock('expo-document-picker', () => ({ __esModule: true, getDocumentAsync: jest.fn() }));
 
-const imagePicker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const filePicker = DocumentPicker as jest.Mocked<typeof DocumentPicker>;
 
 const STORED_PAN = 'http://127.0.0.1:8787/uploads/0123456789abcdef/pan.png';
@@ -175,7 +167,7 @@ async function openForm(
 }
 
 const pickPanCard = (uri: string) =>
-  pickIntoTile(imagePicker.launchCameraAsync, `${ID}-pan-card-box`, 'camera', uri, 'IMG_42.jpg');
+  pickIntoTile(`${ID}-pan-card-box`, 'camera', uri, 'IMG_42.jpg');
 
 async function pickBoardResolution(name: string) {
   filePicker.getDocumentAsync.mockResolvedValueOnce({
@@ -201,7 +193,7 @@ const submit = () => pressAndSettle(`${ID}-submit`);
 
 fakeTimersEachTest({
   server: () => server,
-  resetting: [imagePicker.launchCameraAsync, filePicker.getDocumentAsync],
+  resetting: [filePicker.getDocumentAsync],
   systemTime: new Date(2026, 4, 10, 9, 30),
 });
 
@@ -344,7 +336,7 @@ describe('PanDetailScreenForAfterTwoType, "addUser"', () => {
     expect(server.bodies('get_pan_details')).toHaveLength(0);
     await fireEvent.changeText(screen.getByTestId(`${ID}-pan-number`), 'AABCS1429BXYZ');
     await fireEvent.changeText(screen.getByTestId(`${ID}-pan-name`), 'Desai Holdings');
-    await pickPanCard('/storage/DCIM/pan.jpg');
+    await pickPanCard('file:///data/user/0/in.kestro.investor/cache/ImagePicker/pan.jpg');
     await submit();
     const [form] = server.forms('update_pan_details_type_2');
     expect(form.slice(0, 6)).toEqual([

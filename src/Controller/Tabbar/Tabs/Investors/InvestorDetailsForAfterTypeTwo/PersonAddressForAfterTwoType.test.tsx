@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { investorNavBloc } from '../../../../../Bloc/investorNavBloc';
 import { Reusable } from '../../../../../Common/Reusable';
@@ -42,14 +41,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: null,
   nativeBuildVersion: null,
 }));
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const STORED_FRONT = 'http://127.0.0.1:8787/uploads/0123456789abcdef/frontImage.jpg';
 const STORED_BACK = 'http://127.0.0.1:8787/uploads/fedcba9876543210/backImage.jpg';
 const record = (changes: Record<string, string> = {}) => ({
@@ -97,11 +88,11 @@ async function typeAndPick(field: string, typed: string, index = 0) {
 }
 
 const pickFromGallery = (tile: 'front' | 'back', uri: string) =>
-  pickIntoTile(picker.launchImageLibraryAsync, `${ID}-${tile}-box`, 'gallery', uri);
+  pickIntoTile(`${ID}-${tile}-box`, 'gallery', uri);
 
 const submit = () => pressAndSettle(`${ID}-submit`);
 
-fakeTimersEachTest({ server: () => server, resetting: [picker.launchImageLibraryAsync] });
+fakeTimersEachTest({ server: () => server });
 
 describe('PersonAddressScreenForAfterTwoType, "newUser"', () => {
   it('loads the section, then the countries under the loader; the header has no "Investor Profile"', async () => {

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { Reusable } from '../../../../../../Common/Reusable';
 import { snackbarQueue } from '../../../../../../Common/SnackbarMessage';
 import { fakeServer, heldAnswer, ok, refused } from '../../../../../../testing/fakeServer';
+import { userPicks } from '../../../../../../testing/imagePickerStandIn';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
 import {
@@ -22,19 +22,6 @@ import {
   pincodeFilter,
   type AddressFields,
 } from './AddressDetails';
-
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
-const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-const pickerReturns = (uri: string) => ({
-  canceled: false as const,
-  assets: [{ uri, fileName: null, width: 800, height: 600 }] as ImagePicker.ImagePickerAsset[],
-});
 
 const stored = (url: string) => ({ ...NO_DOCUMENT_IMAGE, storedUrl: url });
 const picked = (path: string) => ({
@@ -207,7 +194,6 @@ const submit = () => pressAndSettle('address-submit');
 
 fakeTimersEachTest({
   server: () => server,
-  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('AddressDetailScreen: load', () => {
@@ -509,7 +495,7 @@ describe('AddressDetailScreen: save', () => {
 
   it('only the back image picked: one file part, backImage.jpg; the front tile unchanged', async () => {
     await loaded();
-    picker.launchCameraAsync.mockResolvedValue(pickerReturns('file:///cache/Camera/IMG_77.jpg'));
+    userPicks('camera', 'file:///cache/Camera/IMG_77.jpg');
     await fireEvent.press(screen.getByTestId('address-back-repick'));
     await fireEvent.press(screen.getByTestId('image-source-camera'));
     await passTime(0);
@@ -538,9 +524,8 @@ describe('AddressDetailScreen: save', () => {
     });
     await submit();
     expect(screen.getByText('Please select front side of document')).toBeTruthy();
-    picker.launchImageLibraryAsync
-      .mockResolvedValueOnce(pickerReturns('file:///p/one.png'))
-      .mockResolvedValueOnce(pickerReturns('file:///p/two.png'));
+    userPicks('gallery', { uri: 'file:///p/one.png', format: 'png' });
+    userPicks('gallery', { uri: 'file:///p/two.png', format: 'png' });
     await fireEvent.press(screen.getByTestId('address-back-box'));
     await fireEvent.press(screen.getByTestId('image-source-gallery'));
     await passTime(0);

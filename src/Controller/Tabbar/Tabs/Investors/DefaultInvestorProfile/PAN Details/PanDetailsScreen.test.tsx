@@ -5,28 +5,14 @@ import { loaderState } from '../../../../../../Common/LoaderDialog';
 import { Reusable } from '../../../../../../Common/Reusable';
 import { snackbarQueue } from '../../../../../../Common/SnackbarMessage';
 import { fakeServer, heldAnswer, ok, refused } from '../../../../../../testing/fakeServer';
+import { cameraPrompt, userPicks } from '../../../../../../testing/imagePickerStandIn';
 import { renderScreen } from '../../../../../../testing/renderScreen';
 import { freshInstall, passTime } from '../../../../../../testing/setup';
 import { fakeTimersEachTest, pressAndSettle } from '../../../../../../testing/formTests';
 import { NO_DOCUMENT_IMAGE } from '../../documentImage';
 import { PANDetailsScreen, panSaveFiles, panValidationMessage } from './PanDetailsScreen';
 
-jest.mock('expo-image-picker', () => ({
-  __esModule: true,
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-
-function pickerReturns(uri: string, fileName: string | null = null) {
-  return {
-    canceled: false as const,
-    assets: [{ uri, fileName, width: 800, height: 600 }] as ImagePicker.ImagePickerAsset[],
-  };
-}
-const backedOut = { canceled: true as const, assets: null };
 
 const STORED = 'http://127.0.0.1:8787/uploads/pan/ABCPM1234K.jpg';
 const record = (changes: Record<string, string> = {}) => ({
@@ -54,7 +40,6 @@ async function chooseFromSheet(button: 'image-source-camera' | 'image-source-gal
 
 fakeTimersEachTest({
   server: () => server,
-  resetting: [picker.launchCameraAsync, picker.launchImageLibraryAsync],
 });
 
 describe('PAN validation', () => {
@@ -141,9 +126,10 @@ describe('PANDetailsScreen', () => {
       update_pan_details: ok({}, 'PAN details updated successfully.'),
     });
     await passTime(800);
-    picker.launchImageLibraryAsync.mockResolvedValue(
-      pickerReturns('file:///data/user/0/cache/ImagePicker/scan42.jpg', 'IMG_0042.JPG'),
-    );
+    userPicks('gallery', {
+      uri: 'file:///data/user/0/cache/ImagePicker/scan42.jpg',
+      fileName: 'IMG_0042.JPG',
+    });
     await fireEvent.press(screen.getByTestId('pan-front-box'));
     expect(screen.getByTestId('image-source-sheet')).toBeTruthy();
     await chooseFromSheet('image-source-gallery');
@@ -181,7 +167,7 @@ describe('PANDetailsScreen', () => {
 
   it('a path without a file name of its own goes under its last segment', async () => {
     await openForm({ update_pan_details: ok({}) });
-    picker.launchCameraAsync.mockResolvedValue(pickerReturns('file:///cache/Camera/scan42.jpg'));
+    userPicks('camera', 'file:///cache/Camera/scan42.jpg');
     await fireEvent.press(screen.getByTestId('pan-front-box'));
     await chooseFromSheet('image-source-camera');
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
@@ -209,10 +195,9 @@ describe('PANDetailsScreen', () => {
 
   it('a second pick replaces the first; backing out of a third keeps the second; cancel changes nothing', async () => {
     await openForm({});
-    picker.launchImageLibraryAsync
-      .mockResolvedValueOnce(pickerReturns('file:///a/first.jpg'))
-      .mockResolvedValueOnce(pickerReturns('file:///a/second.jpg'))
-      .mockResolvedValueOnce(backedOut);
+    userPicks('gallery', 'file:///a/first.jpg');
+    userPicks('gallery', 'file:///a/second.jpg');
+    userPicks('gallery', 'backOut');
     await fireEvent.press(screen.getByTestId('pan-front-box'));
     await chooseFromSheet('image-source-gallery');
     await fireEvent.press(screen.getByTestId('pan-front-repick'));
@@ -236,9 +221,10 @@ describe('PANDetailsScreen', () => {
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
-  it('a failing picker leaves the tile as it was and shows nothing', async () => {
+  it('a refused camera permission leaves the tile as it was and shows nothing', async () => {
     await openForm({});
-    picker.launchCameraAsync.mockRejectedValue(new Error('Camera permission denied'));
+    cameraPrompt('deny');
+    userPicks('camera', 'file:///cache/Camera/scan42.jpg');
     await fireEvent.press(screen.getByTestId('pan-front-box'));
     await chooseFromSheet('image-source-camera');
     expect(screen.getByTestId('pan-front-prompt')).toBeTruthy();
@@ -255,7 +241,7 @@ describe('PANDetailsScreen', () => {
     expect(screen.getByTestId('pan-name').props.editable).toBe(false);
     await fireEvent.press(screen.getByTestId('pan-front-box'));
     expect(screen.queryByTestId('image-source-sheet')).toBeNull();
-    picker.launchImageLibraryAsync.mockResolvedValue(pickerReturns('file:///a/new-card.jpg'));
+    userPicks('gallery', 'file:///a/new-card.jpg');
     await fireEvent.press(screen.getByTestId('pan-front-repick'));
     await chooseFromSheet('image-source-gallery');
     await submit();
@@ -270,7 +256,7 @@ describe('PANDetailsScreen', () => {
 
   it('a refused save shows the message and keeps the texts and the pick', async () => {
     await openForm({ update_pan_details: refused('Invalid PAN number.') });
-    picker.launchImageLibraryAsync.mockResolvedValue(pickerReturns('file:///a/card.jpg'));
+    userPicks('gallery', 'file:///a/card.jpg');
     await fireEvent.press(screen.getByTestId('pan-front-box'));
     await chooseFromSheet('image-source-gallery');
     await fireEvent.changeText(screen.getByTestId('pan-number'), 'XX');
@@ -283,7 +269,7 @@ describe('PANDetailsScreen', () => {
 
   it('a failed upload shows nothing and keeps everything', async () => {
     await openForm({ update_pan_details: undefined });
-    picker.launchImageLibraryAsync.mockResolvedValue(pickerReturns('file:///a/card.jpg'));
+    userPicks('gallery', 'file:///a/card.jpg');
     await fireEvent.press(screen.getByTestId('pan-front-box'));
     await chooseFromSheet('image-source-gallery');
     await fireEvent.changeText(screen.getByTestId('pan-number'), 'ABCPM1234K');
