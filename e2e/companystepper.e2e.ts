@@ -166,8 +166,9 @@ test('a new LLP investor walks all six steps of the company stepper', async ({ p
     filename: 'pan.png',
     contentType: 'application/octet-stream',
   });
+  // Its name goes percent-encoded, as a phone's FormData writes it.
   expect(information.files[1]).toMatchObject({
-    filename: 'Board resolution.pdf',
+    filename: 'Board%20resolution.pdf',
     contentType: 'application/octet-stream',
   });
 

@@ -4,6 +4,7 @@ import { pickedFileOf } from '../platform/imagePicker';
 import {
   buildMultipartForm,
   describeForm,
+  FILE_PART_TYPE,
   lastPathSegment,
   pickedFilePartName,
 } from './multipartForm';
@@ -41,6 +42,16 @@ describe('pickedFilePartName', () => {
         height: 1,
       },
       '9d1e.jpeg',
+    ],
+    [
+      'a phone copy whose name the address percent-encodes: the decoded name',
+      {
+        uri: 'file:///data/user/0/in.kestro.investor/cache/DocumentPicker/Scan%2042%20%23%E2%82%B9.jpg',
+        fileName: 'Scan 42 #₹.jpg',
+        width: 1,
+        height: 1,
+      },
+      'Scan 42 #₹.jpg',
     ],
     [
       'a phone path without a reported name',
@@ -108,6 +119,26 @@ describe('buildMultipartForm', () => {
     expect(file.name).toBe('back.jpg');
     expect(file.type).toBe('application/octet-stream');
     expect(await file.text()).toBe('jpeg bytes');
+  });
+
+  it.each([
+    ['Board resolution 2024.pdf', 'Board%20resolution%202024.pdf'],
+    ['Scan #1 (100%).png', 'Scan%20%231%20(100%25).png'],
+    ['a/b.jpg', 'a_b.jpg'],
+    ['pan.png', 'pan.png'],
+  ])('%s goes under the same file name from a phone and from the web build', (name, sent) => {
+    const file = { path: 'file:///cache/x.bin', name };
+    const PhoneFormData = require('react-native/Libraries/Network/FormData').default;
+    const phone = new PhoneFormData() as { getParts(): { headers: Record<string, string> }[] };
+    phone.append('doc', { uri: file.path, name, type: FILE_PART_TYPE });
+    expect(phone.getParts()[0]?.headers['content-disposition']).toBe(
+      `form-data; name="doc"; filename="${sent}"`,
+    );
+    const web = buildMultipartForm(
+      [],
+      [{ field: 'doc', file: { ...file, blob: new Blob(['x']) }, fileName: name }],
+    );
+    expect((web.get('doc') as File).name).toBe(sent);
   });
 
   it('a form without files carries the texts alone', () => {

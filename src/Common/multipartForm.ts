@@ -30,14 +30,32 @@ const HANDED_OVER_FILE = /^(blob|data):/i;
  * address, whose last segment is no name; there the file's own name is used.
  */
 export function pickedFilePartName(file: PickedFile): string {
-  return HANDED_OVER_FILE.test(file.path) ? file.name : lastPathSegment(file.path);
+  if (HANDED_OVER_FILE.test(file.path)) return file.name;
+  const segment = lastPathSegment(file.path);
+  if (!/^file:/i.test(file.path)) return segment;
+  // A file:// address is percent-encoded; the file's own name is the decoded text.
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * The file name a part's header carries. React Native's FormData writes it
+ * percent-encoded, with "/" turned into "_" (react-native
+ * Libraries/Network/FormData.js, `encodeFilename`), so the web build's parts go
+ * under the same text and the server sees one name from every platform.
+ */
+export function wireFileName(name: string): string {
+  return encodeURIComponent(name.replace(/\//g, '_'));
 }
 
 /**
  * A multipart form: the text fields in the order given, then the file parts.
  * A file part is the platform's own kind: on phones the file's address, name
  * and type, read from the device when the form is sent; in the web build the
- * file's bytes as a Blob under its name.
+ * file's bytes as a Blob under its name as a phone writes it (`wireFileName`).
  */
 export function buildMultipartForm(
   fields: readonly (readonly [string, string])[],
@@ -47,7 +65,7 @@ export function buildMultipartForm(
   for (const [name, value] of fields) form.append(name, value);
   for (const { field, file, fileName } of files) {
     if (file.blob) {
-      form.append(field, new Blob([file.blob], { type: FILE_PART_TYPE }), fileName);
+      form.append(field, new Blob([file.blob], { type: FILE_PART_TYPE }), wireFileName(fileName));
     } else {
       // React Native's FormData sends an object of this shape as a file part.
       form.append(field, {
