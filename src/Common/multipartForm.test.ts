@@ -129,7 +129,10 @@ describe('buildMultipartForm', () => {
   ])('%s goes under the same file name from a phone and from the web build', (name, sent) => {
     const file = { path: 'file:///cache/x.bin', name };
     const PhoneFormData = require('react-native/Libraries/Network/FormData').default;
-    const phone = new PhoneFormData() as { getParts(): { headers: Record<string, string> }[] };
+    const phone = new PhoneFormData() as {
+      append(name: string, value: unknown): void;
+      getParts(): { headers: Record<string, string> }[];
+    };
     phone.append('doc', { uri: file.path, name, type: FILE_PART_TYPE });
     expect(phone.getParts()[0]?.headers['content-disposition']).toBe(
       `form-data; name="doc"; filename="${sent}"`,
