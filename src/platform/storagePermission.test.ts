@@ -10,6 +10,7 @@ beforeEach(() => {
   media.getPermissionsAsync.mockClear();
   media.requestPermissionsAsync.mockClear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the storage permission at start', () => {
   it.each([
