@@ -13,7 +13,6 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { h } from '../../../Common/scaling';
-import { useInFlightGuard } from '../../../Common/useScreenTimers';
 import { DrawerScreen } from './DrawerScreen';
 import type { DrawerHost, DrawerOpenedFrom } from './drawerTapTable';
 import { LogoutSheet } from './LogoutSheet';
@@ -55,7 +54,6 @@ export function DrawerFrame({
   const navigation = useNavigation();
   const [open, setOpen] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
-  const signOut = useInFlightGuard();
 
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
@@ -99,7 +97,7 @@ export function DrawerFrame({
           {children}
         </Drawer>
         {logoutVisible ? (
-          <LogoutSheet navigation={navigation} signOut={signOut} onClose={closeLogoutSheet} />
+          <LogoutSheet navigation={navigation} onClose={closeLogoutSheet} />
         ) : null}
       </View>
     </DrawerFrameContext.Provider>

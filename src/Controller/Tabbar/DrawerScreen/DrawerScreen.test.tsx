@@ -455,6 +455,38 @@ describe('signing out', () => {
     await fireEvent.press(screen.getByTestId('logout-confirm'));
     await passTime(0);
     expect(server.bodies('logout')).toHaveLength(2);
+    // Sign-out is guarded app-wide: settle it before the next test.
+    await held.answer(refused('Unable to logout.'));
+  });
+
+  it("the sheet of a second drawer sends nothing while the first one's logout is awaited", async () => {
+    const held = heldReplies();
+    // The stepper opened from the home shell's drawer lies over the shell, each with its drawer.
+    await start(
+      [
+        { name: 'TabbarScreen' },
+        { name: STEPPER, params: { entryMode: 'newUser', userType: 'Individual' } },
+      ],
+      { allocation_status: allocation('1'), logout: held.handler },
+    );
+    await fireEvent.press(screen.getByTestId('stepper-drawer-button'));
+    await passTime(0);
+    await tapRow(6);
+    await fireEvent.press(screen.getByTestId('logout-confirm'));
+    await fireEvent.press(screen.getByTestId('logout-cancel'));
+    await act(async () => navigationRef.goBack());
+    await passTime(0);
+    await act(async () => TabbarScaffold.openDrawer());
+    await passTime(0);
+    await tapRow(6);
+    await fireEvent.press(screen.getByTestId('logout-confirm'));
+    await passTime(0);
+    expect(server.bodies('logout')).toHaveLength(1);
+    await held.answer(refused('Unable to logout.'));
+    await fireEvent.press(screen.getByTestId('logout-confirm'));
+    await passTime(0);
+    expect(server.bodies('logout')).toHaveLength(2);
+    await held.answer(refused('Unable to logout.'));
   });
 
   it('signs out from a stepper too', async () => {

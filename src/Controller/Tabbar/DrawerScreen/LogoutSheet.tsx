@@ -9,7 +9,7 @@ import { StoreKeys } from '../../../Common/DefaultsStore';
 import { fcmToken } from '../../../Common/globlefile';
 import { Reusable, type AnyNavigation } from '../../../Common/Reusable';
 import { h, w } from '../../../Common/scaling';
-import type { InFlightGuard } from '../../../Common/useScreenTimers';
+import { createInFlightGuard } from '../../../Common/useScreenTimers';
 import { DrawerScreen } from './DrawerScreen';
 
 /** The keys a sign-out removes, in the order they are removed. */
@@ -34,7 +34,14 @@ export function logoutBody(accessToken: string, deviceToken: string) {
 /** Radius of the sheet's top corners (not scaled). */
 const SHEET_RADIUS = 30;
 
-function useLogoutSheetState(navigation: AnyNavigation, signOut: InFlightGuard) {
+/**
+ * One sign-out at a time for the whole app: a sheet closed and opened again,
+ * or the sheet of another drawer (a stepper's over the home shell's), posts
+ * nothing while `logout` is awaited.
+ */
+const signOut = createInFlightGuard();
+
+function useLogoutSheetState(navigation: AnyNavigation) {
   const logoutAPICall = async () => {
     const answer = await signOut.run('logout', () =>
       postForAccount('logout', (token) => logoutBody(token, fcmToken), false),
@@ -58,16 +65,13 @@ function useLogoutSheetState(navigation: AnyNavigation, signOut: InFlightGuard) 
  */
 export function LogoutSheet({
   navigation,
-  signOut,
   onClose,
 }: {
   navigation: AnyNavigation;
-  /** The host's guard: a sheet closed and opened again while `logout` is awaited posts nothing. */
-  signOut: InFlightGuard;
   onClose: () => void;
 }) {
   const { height } = useWindowDimensions();
-  const state = useLogoutSheetState(navigation, signOut);
+  const state = useLogoutSheetState(navigation);
 
   return (
     <BottomSheet onClose={onClose} height={height / 3} radius={SHEET_RADIUS} testID="logout-sheet">
