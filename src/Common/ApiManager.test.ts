@@ -157,32 +157,91 @@ describe('what the transport is given', () => {
   // the XHR total in browsers and OkHttp's whole-call limit on Android
   // (NetworkingModule callTimeout); 0 is no limit on every platform.
   let sent: InternalAxiosRequestConfig[];
+  let transport: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
   const defaultAdapter = axios.defaults.adapter;
+  const answered = (config: InternalAxiosRequestConfig): AxiosResponse => ({
+    status: 200,
+    statusText: 'OK',
+    data: '{"status":"1"}',
+    headers: {},
+    config,
+  });
+  const save = () =>
+    new ApiManager().callApiWithImage('http://h/api_data/v1/api/update', new FormData());
+
+  /** A transport that sends `chunks` upload progress events `every` ms apart, then answers. */
+  function slowUpload(chunks: number, every: number) {
+    transport = (config) =>
+      new Promise((resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () =>
+          reject(new axios.CanceledError(undefined, undefined, config)),
+        );
+        let sentChunks = 0;
+        const tick = () => {
+          if (sentChunks === chunks) return resolve(answered(config));
+          sentChunks += 1;
+          config.onUploadProgress?.({ loaded: sentChunks, total: chunks, bytes: 1 } as never);
+          setTimeout(tick, every);
+        };
+        setTimeout(tick, every);
+      });
+  }
 
   beforeEach(() => {
     jest.mocked(axios.create).mockRestore();
     sent = [];
-    axios.defaults.adapter = async (config) => {
+    transport = async (config) => answered(config);
+    axios.defaults.adapter = (config) => {
       sent.push(config);
-      return { status: 200, statusText: 'OK', data: '{"status":"1"}', headers: {}, config };
+      return transport(config);
     };
   });
   afterEach(() => {
     axios.defaults.adapter = defaultAdapter;
+    jest.useRealTimers();
   });
 
   it.each([
     [
-      'a JSON post',
+      'a JSON post is limited to 30 s in all',
       () => new ApiManager().callPostApi('http://h/api_data/v1/api/login', {}, false),
+      30000,
     ],
-    [
-      'a multipart save',
-      () => new ApiManager().callApiWithImage('http://h/api_data/v1/api/update', new FormData()),
-    ],
-  ])('%s sets no time-out of its own', async (_what, call) => {
+    ['a multipart save has no limit on its whole length', save, 0],
+  ])('%s', async (_what, call, timeout) => {
     expect(await call()).toBe('{"status":"1"}');
     expect(sent).toHaveLength(1);
-    expect(sent[0].timeout).toBe(0);
+    expect(sent[0].timeout).toBe(timeout);
+  });
+
+  it('a slow multipart save that keeps moving is never cut off', async () => {
+    jest.useFakeTimers();
+    // Five minutes of upload, a chunk every 50 s.
+    slowUpload(6, 50_000);
+    const result = save();
+    await jest.advanceTimersByTimeAsync(7 * 50_000);
+    expect(await result).toBe('{"status":"1"}');
+    expect(loaderState.count).toBe(0);
+  });
+
+  it('a multipart save that moves nothing for 60 s is given up as a time-out, the loader closed', async () => {
+    jest.useFakeTimers();
+    // One chunk goes, then the link goes dead: no more progress, no answer.
+    transport = (config) =>
+      new Promise((_resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () =>
+          reject(new axios.CanceledError(undefined, undefined, config)),
+        );
+        setTimeout(() => config.onUploadProgress?.({ loaded: 1, total: 2 } as never), 10_000);
+      });
+    const result = save();
+    // 60 s after the chunk it is still waiting...
+    await jest.advanceTimersByTimeAsync(69_000);
+    expect(loaderState.count).toBe(1);
+    // ...and then it is given up.
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(await result).toBeUndefined();
+    expect(loaderState.count).toBe(0);
+    expect(logged()).toContain(FailureTexts.timeout);
   });
 });

@@ -42,22 +42,63 @@ function isJsonText(text: string): boolean {
   }
 }
 
+/** The whole of a JSON exchange: its bodies are small, so a longer wait means a dead link. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /**
- * A client with the HTTP client's defaults: no time-out of the app's own.
- * Axios hands `timeout` to the platform's transport, where it limits the
- * whole exchange: the XHR total in browsers, OkHttp's callTimeout on Android
- * (react-native NetworkingModule; 0 keeps OkHttp's defaults, no limit) and the
- * request's timeoutInterval on iOS (RCTNetworking; 0 keeps NSURLSession's own
- * idle time-out). A fixed total would cut off a multipart save of full-size
- * photos on a slow link. Time-outs the platform itself reports still arrive
- * as axios errors (ECONNABORTED, ETIMEDOUT) and are logged as such.
+ * A multipart save has no limit on its whole length (full-size photos on a
+ * slow link take what they take); it is given up only once nothing has moved
+ * for this long: no part of the upload sent, and no answer come.
  */
-function newClient(): AxiosInstance {
+export const UPLOAD_STALL_MS = 60_000;
+
+/**
+ * A client with the HTTP client's defaults but for `timeout`. Axios hands
+ * `timeout` to the platform's transport, where it limits the whole exchange:
+ * the XHR total in browsers, OkHttp's callTimeout on Android (react-native
+ * NetworkingModule; React Native's OkHttp client itself has no connect, read
+ * or write time-out, OkHttpClientProvider) and the request's timeoutInterval
+ * on iOS (RCTNetworking). 0 sets no limit.
+ */
+function newClient(timeout: number): AxiosInstance {
   return axios.create({
+    timeout,
     // The body is taken as text whatever the server declares; callers decode it.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
   });
+}
+
+/**
+ * Gives up an exchange once it has not moved for `ms`: `moved` restarts the
+ * wait (pass it as the upload progress handler, so the server has `ms` to
+ * answer once the last bytes have gone); `signal` aborts the request when the
+ * wait runs out. Every platform's transport reports upload progress for any
+ * body: Android wraps it in a progress emitter (NetworkingModule.kt
+ * wrapRequestBodyWithProgressEmitter), iOS sends it from NSURLSession
+ * (RCTNetworking.mm uploadProgressBlock), both as didSendNetworkData to the
+ * XHR's upload events, which browsers have too.
+ */
+function stallGuard(ms: number) {
+  const controller = new AbortController();
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const moved = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, ms);
+  };
+  moved();
+  return {
+    signal: controller.signal,
+    moved,
+    get stalled() {
+      return stalled;
+    },
+    stop: () => clearTimeout(timer),
+  };
 }
 
 function bodyText(data: unknown): string {
@@ -66,9 +107,10 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
-function logFailure(error: unknown): void {
+function logFailure(error: unknown, stalled = false): void {
   devLog(error instanceof Error ? error.message : String(error));
-  const fixed = failureText(error);
+  // A stalled upload is given up as a time-out is.
+  const fixed = stalled ? FailureTexts.timeout : failureText(error);
   if (fixed) devLog(fixed);
 }
 
@@ -90,7 +132,7 @@ export class ApiManager {
   ): Promise<string | undefined> {
     if (withLoader) ApiManager.showLoader(true);
     try {
-      const response = await newClient().post(url, JSON.stringify(params), {
+      const response = await newClient(REQUEST_TIMEOUT_MS).post(url, JSON.stringify(params), {
         headers: { 'Content-Type': 'application/json' },
       });
       const text = bodyText(response.data);
@@ -113,17 +155,22 @@ export class ApiManager {
   async callApiWithImage(url: string, formData: FormData): Promise<string | undefined> {
     ApiManager.showLoader(true);
     let closed = false;
+    const stall = stallGuard(UPLOAD_STALL_MS);
     try {
-      const response = await newClient().post(url, formData);
+      const response = await newClient(0).post(url, formData, {
+        signal: stall.signal,
+        onUploadProgress: stall.moved,
+      });
       ApiManager.showLoader(false);
       closed = true;
       const text = bodyText(response.data);
       logExchange(url, describeForm(formData), text);
       return text;
     } catch (error) {
-      logFailure(error);
+      logFailure(error, stall.stalled);
       return undefined;
     } finally {
+      stall.stop();
       if (!closed) ApiManager.showLoader(false);
     }
   }
