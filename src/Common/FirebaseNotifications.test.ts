@@ -97,6 +97,27 @@ describe('the device token', () => {
     );
   });
 
+  it('on an iOS device registered before, waits for the APNs token that comes after launch', async () => {
+    notificationsDevice.registeredBefore(1500);
+    start('ios');
+    await flush();
+    expect(fcmToken).toBe('');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(fcmToken).toBe('test-fcm-token');
+    expect(mocked.getToken).toHaveBeenCalledTimes(1);
+    expect(mocked.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
+  });
+
+  it('asks for the token after 10 s without an APNs token, and keeps the initial value when it fails', async () => {
+    notificationsDevice.registeredBefore(60_000);
+    start('ios');
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(mocked.getToken).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(mocked.getToken).toHaveBeenCalledTimes(1);
+    expect(fcmToken).toBe('');
+  });
+
   it('keeps the initial value when the token request fails', async () => {
     mocked.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     start('ios');

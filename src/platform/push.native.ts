@@ -1,5 +1,6 @@
 import {
   AuthorizationStatus,
+  getAPNSToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -31,19 +32,36 @@ function toPermission(status: number): PushPermission {
   return 'denied';
 }
 
+/** How long, at most, the app waits at launch for APNs to hand the device its token. */
+export const APNS_TOKEN_WAIT_MS = 10_000;
+const APNS_TOKEN_POLL_MS = 500;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * The device token. On iOS getToken rejects ("unregistered") while the app is
  * not registered for remote messages (ios/RNFBMessagingHelper.m,
  * getTokenWithSenderId), and the registration that the module starts at
  * launch may not have come back yet when the app asks at once;
  * registerDeviceForRemoteMessages settles when APNs has answered (at once when
- * already registered). Android needs no registration (both calls resolve at
- * once there).
+ * already registered). Registered is not enough: Firebase vends a token only
+ * once APNs has handed over the device's own token (FIRMessaging APNSToken,
+ * which getAPNSToken reads; without it retrieveFCMToken fails with "No APNS
+ * token specified before fetching FCM Token"), and on a device registered
+ * before, that token can come a moment after launch. So the app waits for it,
+ * a bounded time, then asks. Android needs none of this (both calls resolve at
+ * once there, getAPNSToken gives null).
  */
 async function deviceToken(): Promise<string> {
   const messaging = getMessaging();
-  if (Platform.OS === 'ios' && !isDeviceRegisteredForRemoteMessages(messaging)) {
-    await registerDeviceForRemoteMessages(messaging);
+  if (Platform.OS === 'ios') {
+    if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+      await registerDeviceForRemoteMessages(messaging);
+    }
+    for (let waited = 0; waited < APNS_TOKEN_WAIT_MS; waited += APNS_TOKEN_POLL_MS) {
+      if (await getAPNSToken(messaging)) break;
+      await pause(APNS_TOKEN_POLL_MS);
+    }
   }
   return getToken(messaging);
 }

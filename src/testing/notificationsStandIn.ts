@@ -17,6 +17,11 @@
  * - iOS getToken rejects ("unregistered") while the app is not registered for
  *   remote messages (RNFBMessagingHelper getTokenWithSenderId);
  *   registerDeviceForRemoteMessages registers it once APNs answers.
+ * - iOS: once registered, Firebase vends a token only when APNs has handed the
+ *   device its own token (firebase-ios-sdk 10.4 and later: "No APNS token
+ *   specified before fetching FCM Token"); getAPNSToken is null until then.
+ *   On a device registered before, the registration flag is there at launch
+ *   but the APNs token may come a moment later (`apnsTokenAfterMs`).
  *
  * `notificationsDevice` sets the Android version and the user's answer; the
  * state is reset before every test.
@@ -32,9 +37,13 @@ const device = {
   permission: 'undetermined' as Permission,
   answer: 'allow' as 'allow' | 'deny',
   registeredForRemoteMessages: false,
+  /** When APNs hands over the device's token, in ms of the fake clock; undefined: not asked yet. */
+  apnsTokenAt: undefined as number | undefined,
   /** What the system displays: the notifications shown while the app was allowed to. */
   shown: [] as { title?: string; body?: string }[],
 };
+
+const hasApnsToken = () => device.apnsTokenAt !== undefined && Date.now() >= device.apnsTokenAt;
 
 const needsPermission = () =>
   Platform.OS === 'ios' || (Platform.OS === 'android' && device.androidApiLevel >= 33);
@@ -60,10 +69,20 @@ const messagingImpl = {
         '[messaging/unregistered] You must be registered for remote messages before calling getToken, see registerDeviceForRemoteMessages(getMessaging()).',
       );
     }
+    if (Platform.OS === 'ios' && !hasApnsToken()) {
+      throw new Error(
+        '[messaging/unknown] The operation couldn’t be completed. No APNS token specified before fetching FCM Token',
+      );
+    }
     return 'test-fcm-token';
   },
+  getAPNSToken: async () => (Platform.OS === 'ios' && hasApnsToken() ? 'a1b2c3' : null),
   registerDeviceForRemoteMessages: async () => {
     device.registeredForRemoteMessages = true;
+    // APNs has answered: its token is there.
+    if (device.apnsTokenAt === undefined || device.apnsTokenAt > Date.now()) {
+      device.apnsTokenAt = Date.now();
+    }
   },
   isDeviceRegisteredForRemoteMessages: () =>
     Platform.OS !== 'ios' || device.registeredForRemoteMessages,
@@ -121,6 +140,11 @@ export const notificationsDevice = {
   set(changes: { androidApiLevel?: number; answer?: 'allow' | 'deny'; permission?: Permission }) {
     Object.assign(device, changes);
   },
+  /** A device registered for remote messages before this launch, whose APNs token comes `ms` after now. */
+  registeredBefore(apnsTokenAfterMs: number) {
+    device.registeredForRemoteMessages = true;
+    device.apnsTokenAt = Date.now() + apnsTokenAfterMs;
+  },
   get permission(): Permission {
     return device.permission;
   },
@@ -135,6 +159,7 @@ export function resetNotifications(): void {
   device.permission = 'undetermined';
   device.answer = 'allow';
   device.registeredForRemoteMessages = false;
+  device.apnsTokenAt = undefined;
   device.shown = [];
   for (const [name, fn] of Object.entries(messagingImpl)) {
     (messagingModule as unknown as Record<string, jest.Mock>)[name]
