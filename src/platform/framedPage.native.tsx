@@ -1,11 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, type NativeSyntheticEvent } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { followNavigation } from './followNavigation';
 import type { FramedPageProps } from './framedPage.types';
 import { wellFormedText } from './htmlDataAddress';
-import { BLANK_PAGE, framedPageNavigation } from './urlOrigin';
+import { BLANK_PAGE, framedPageNavigation, isWebAddress } from './urlOrigin';
 
 /**
  * Every address reaches the view's own check: the library's JS opens any
@@ -28,19 +28,33 @@ const ANY_ORIGIN = ['*'];
  * frames going to non-http(s) addresses), without `isTopFrame`
  * (RNCWebViewClient.shouldOverrideUrlLoading), so the frame's web pages load
  * unasked there. The page itself never leaves: a web address it is sent to
- * opens in the system browser.
+ * opens in the system browser. Android waits only 250 ms for that answer and
+ * then lets the page go (RNCWebViewClient.shouldOverrideUrlLoading); a web
+ * page that starts loading in its place anyway (onLoadStart: the page itself;
+ * the framing page starts as about:blank) is stopped and the framing page
+ * built again.
  */
 export function FramedPage({ html, title, testID }: FramedPageProps) {
   // The page is read once: a later one does not reload the view.
   const [source] = useState(() => ({ html: wellFormedText(html), baseUrl: BLANK_PAGE }));
+  const [generation, setGeneration] = useState(0);
+  const view = useRef<WebView>(null);
   const keepPage = (request: WebViewNavigation & { isTopFrame?: boolean }) =>
     followNavigation(framedPageNavigation(request.url, request.isTopFrame));
+  const stopTakeOver = ({ nativeEvent }: NativeSyntheticEvent<WebViewNavigation>) => {
+    if (!isWebAddress(nativeEvent.url)) return;
+    view.current?.stopLoading();
+    setGeneration((built) => built + 1);
+  };
   return (
     <WebView
+      key={generation}
+      ref={view}
       source={source}
       javaScriptEnabled
       originWhitelist={ANY_ORIGIN}
       onShouldStartLoadWithRequest={keepPage}
+      {...(Platform.OS === 'android' ? { onLoadStart: stopTakeOver } : {})}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

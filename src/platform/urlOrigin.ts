@@ -22,6 +22,11 @@ export function urlOrigin(url: string): string | undefined {
   return origin === undefined || origin === 'null' ? undefined : origin;
 }
 
+/** True for an http or https address (a web page). */
+export function isWebAddress(url: string): boolean {
+  return /^https?:$/.test(parseUrl(url)?.protocol ?? '');
+}
+
 /** True when both addresses have the same origin (neither without one). */
 export function isSameOrigin(url: string, other: string): boolean {
   const origin = urlOrigin(url);
@@ -75,7 +80,7 @@ export function framedPageNavigation(
   requestUrl: string,
   isTopFrame: boolean | undefined,
 ): WebNavigation {
-  const isWebPage = /^https?:$/.test(parseUrl(requestUrl)?.protocol ?? '');
+  const isWebPage = isWebAddress(requestUrl);
   if (isTopFrame === false)
     return isWebPage || requestUrl === BLANK_PAGE ? { load: true } : REFUSED;
   if (requestUrl === BLANK_PAGE) return { load: true };

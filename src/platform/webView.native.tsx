@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { followNavigation } from './followNavigation';
-import { webNavigationAction } from './urlOrigin';
+import { isWebAddress, webNavigationAction } from './urlOrigin';
 import type { WebPageProps } from './webView.types';
 
 /**
@@ -27,13 +28,26 @@ const ANY_ORIGIN = ['*'];
  * shouldOverrideUrlLoading is called for (the page's own navigations, also
  * redirects and refresh tags, and inner frames going to non-http(s)
  * addresses), without `isTopFrame` (RNCWebViewClient's event carries the
- * address alone). Returning false stops the load on both.
+ * address alone). Returning false stops the load on both, but Android waits
+ * only 250 ms for the answer and then lets the page load
+ * (RNCWebViewClient.shouldOverrideUrlLoading); so on Android a web page of
+ * another origin that starts loading anyway (onLoadStart: the page itself) is
+ * stopped, and the view goes back to the page before it.
  */
 export function WebPage({ uri, title, testID, ownOriginOnly = false }: WebPageProps) {
+  const view = useRef<WebView>(null);
   const keepToOrigin = (request: WebViewNavigation & { isTopFrame?: boolean }) =>
     followNavigation(webNavigationAction(uri, request.url, request.isTopFrame));
+  const stopOtherOrigin = ({ nativeEvent }: NativeSyntheticEvent<WebViewNavigation>) => {
+    if (!isWebAddress(nativeEvent.url) || webNavigationAction(uri, nativeEvent.url, true).load) {
+      return;
+    }
+    view.current?.stopLoading();
+    if (nativeEvent.canGoBack) view.current?.goBack();
+  };
   return (
     <WebView
+      ref={view}
       source={{ uri }}
       javaScriptEnabled={false}
       renderError={renderNothing}
@@ -44,6 +58,7 @@ export function WebPage({ uri, title, testID, ownOriginOnly = false }: WebPagePr
         ? {
             originWhitelist: ANY_ORIGIN,
             onShouldStartLoadWithRequest: keepToOrigin,
+            ...(Platform.OS === 'android' ? { onLoadStart: stopOtherOrigin } : {}),
             // Android: a link that asks for a new window loads in this view, through the same check.
             setSupportMultipleWindows: false,
           }

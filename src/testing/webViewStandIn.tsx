@@ -22,8 +22,16 @@
  *   addresses that are not http(s); its event carries the address alone
  *   (RNCWebViewClient builds it with createWebViewEvent: no isTopFrame, no
  *   navigationType). Navigations it does not report simply load.
+ * - Android waits at most 250 ms for the app's answer and then lets the
+ *   navigation load (RNCWebViewClient.shouldOverrideUrlLoading,
+ *   SHOULD_OVERRIDE_URL_LOADING_TIMEOUT, "defaulting to allow loading"); the
+ *   page then starts and `onLoadStart` is called with its address
+ *   (`answerLate` below). iOS waits for the answer however late it comes.
+ * - The view's methods the app calls (`stopLoading`, `goBack`, `reload`) are
+ *   recorded in `webViewCalls`.
  */
-import { createElement } from 'react';
+import { act } from '@testing-library/react-native';
+import { createElement, forwardRef, useImperativeHandle } from 'react';
 import { Linking, Platform, View, type ViewProps } from 'react-native';
 
 type ShouldStart = (request: Record<string, unknown>) => boolean;
@@ -55,10 +63,18 @@ function checkIosSource(source: Source | undefined): void {
   }
 }
 
-function WebView(props: WebViewProps) {
+/** What the app asked of the rendered views, in order. */
+export const webViewCalls: string[] = [];
+
+const WebView = forwardRef(function WebView(props: WebViewProps, ref) {
   if (Platform.OS === 'ios') checkIosSource(props.source);
+  useImperativeHandle(ref, () => ({
+    stopLoading: () => webViewCalls.push('stopLoading'),
+    goBack: () => webViewCalls.push('goBack'),
+    reload: () => webViewCalls.push('reload'),
+  }));
   return createElement(View, props as ViewProps);
-}
+});
 
 export const webViewModule = { __esModule: true, WebView, default: WebView };
 
@@ -108,4 +124,28 @@ export async function playNavigation(
   // The library opens an address once Linking.canOpenURL has answered.
   for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
   return { loads, opened: open.mock.calls.map(([url]) => String(url)) };
+}
+
+/**
+ * Android with a busy JS thread: the app's answer to a navigation of the page
+ * itself comes after the 250 ms the native side waits, so the page starts
+ * loading anyway (`onLoadStart` with its address; `canGoBack`: an earlier page
+ * is in the history); the app's late answer still runs. Reports what the app
+ * then did with the view and handed to the system.
+ */
+export async function answerLate(
+  view: { props: WebViewProps },
+  url: string,
+): Promise<{ calls: string[]; opened: string[] }> {
+  if (Platform.OS !== 'android') throw new Error('Only Android stops waiting for the answer');
+  webViewCalls.length = 0;
+  const onLoadStart = view.props.onLoadStart as
+    ((event: { nativeEvent: Record<string, unknown> }) => void) | undefined;
+  await act(async () =>
+    onLoadStart?.({
+      nativeEvent: { url, loading: true, title: '', canGoBack: true, canGoForward: false },
+    }),
+  );
+  const { opened } = await playNavigation(view, { url });
+  return { calls: [...webViewCalls], opened };
 }

@@ -4,7 +4,7 @@ import { Linking, Platform, View } from 'react-native';
 import { termsPageUrl } from '../../config';
 import { renderApp, rootRouteNames } from '../../testing/renderApp';
 import { freshInstall, passTime } from '../../testing/setup';
-import { playNavigation, type Navigation } from '../../testing/webViewStandIn';
+import { answerLate, playNavigation, type Navigation } from '../../testing/webViewStandIn';
 
 const termsOrigin = termsPageUrl.replace(/^(\w+:\/\/[^/]+).*$/, '$1');
 
@@ -145,6 +145,34 @@ describe('TermsAndConditionScreen', () => {
       expect(seen).toEqual({
         loads: loads || unasked,
         opened: opened === undefined ? [] : [opened],
+      });
+    });
+  });
+
+  describe('on android, with the answer coming after the 250 ms the view waits', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+    it.each([
+      [
+        'a page of another site',
+        'https://evil.example/x',
+        ['stopLoading', 'goBack'],
+        ['https://evil.example/x'],
+      ],
+      [
+        'a look-alike address',
+        'https://evil.example\\@kestro.in/',
+        ['stopLoading', 'goBack'],
+        ['https://evil.example/@kestro.in/'],
+      ],
+      ['a plain http page', 'http://evil.example/x', ['stopLoading', 'goBack'], []],
+      ['a page of its own origin', `${termsOrigin}/terms#refund`, [], []],
+    ])('%s that starts loading anyway: %j', async (_what, url, calls, opened) => {
+      await freshInstall();
+      await renderApp('TermsAndConditionScreen');
+      expect(await answerLate(screen.getByTestId('terms-web-page'), url)).toEqual({
+        calls,
+        opened,
       });
     });
   });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Reusable } from '../../../../Common/Reusable';
-import { playNavigation, type Navigation } from '../../../../testing/webViewStandIn';
+import { answerLate, playNavigation, type Navigation } from '../../../../testing/webViewStandIn';
 import { FinancialsScreen } from './FinancialsScreen';
 import { htmlDataAddress } from '../../../../platform/htmlDataAddress';
 import { escapeAttribute, financialsPageText, isFramableLink } from './financialsPage';
@@ -179,6 +179,31 @@ describe('the financials tab', () => {
       const seen = await playNavigation(screen.getByTestId('financials-frame'), navigation);
       expect(seen).toEqual({ loads, opened: opened === undefined ? [] : [opened] });
     });
+  });
+
+  describe('on android, with the answer coming after the 250 ms the view waits', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+    it('a web page that takes the screen anyway is stopped and the framing page built again', async () => {
+      await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
+      const before = screen.getByTestId('financials-frame');
+      const seen = await answerLate(before, 'https://phish.example/login');
+      expect(seen).toEqual({ calls: ['stopLoading'], opened: ['https://phish.example/login'] });
+      const after = screen.getByTestId('financials-frame');
+      expect(after).not.toBe(before);
+      expect(after.props.source).toEqual(before.props.source);
+    });
+
+    it.each(['about:blank', 'data:text/html,x'])(
+      'the framing page itself (%s) starting is left alone',
+      async (url) => {
+        await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
+        const before = screen.getByTestId('financials-frame');
+        const { calls } = await answerLate(before, url);
+        expect(calls).toEqual([]);
+        expect(screen.getByTestId('financials-frame')).toBe(before);
+      },
+    );
   });
 
   it('the button downloads the CSV address under its last path segment, posting nothing', async () => {
