@@ -85,8 +85,14 @@ async function saveOnAndroid(url: string, name: string, mimeType: string): Promi
   const folderExisted = await fs.isDir(ANDROID_DOWNLOAD_FOLDER);
   const legacy = androidApiLevel() < 29;
   if (legacy && !folderExisted) {
-    await fs.mkdir(ANDROID_DOWNLOAD_FOLDER);
-    devLog(`Directory Created-->${ANDROID_DOWNLOAD_FOLDER}`);
+    try {
+      await fs.mkdir(ANDROID_DOWNLOAD_FOLDER);
+      devLog(`Directory Created-->${ANDROID_DOWNLOAD_FOLDER}`);
+    } catch (error) {
+      // mkdir rejects a folder that exists (ReactNativeBlobUtilFS.mkdir, EEXIST): another
+      // download started at the same time may have made it meanwhile.
+      if (!(await fs.isDir(ANDROID_DOWNLOAD_FOLDER))) throw error;
+    }
   }
   const download = await downloadToCache(url, name);
   try {
@@ -152,7 +158,11 @@ export const downloads: Downloads = {
 
   async saveAndOpenImage(url) {
     const segment = lastPathSegment(url);
-    const name = segment && segment !== '.' && segment !== '..' ? segment : 'image.jpg';
+    const base = segment && segment !== '.' && segment !== '..' ? segment : 'image';
+    // iOS takes only a file whose extension names an image or a video into the photos
+    // (expo-media-library AssetRepository.swift, ensureMediaTypeIsSupported); the server's
+    // pictures are JPEG or PNG, so an address without an extension is saved as JPEG.
+    const name = /\.[a-z0-9]{1,5}$/i.test(base) ? base : `${base}.jpg`;
     let download: CachedDownload | undefined;
     try {
       download = await downloadToCache(url, name);

@@ -196,6 +196,19 @@ describe('downloadAndSaveFile on Android 9 and earlier', () => {
     expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
   });
 
+  it('two first downloads of different files at once both make it into the new folder', async () => {
+    phone.answer = (url) => ({ body: url.endsWith('rent.csv') ? 'rent' : 'lease' });
+    await Promise.all([
+      Reusable.downloadAndSaveFile('https://kestro.in/csv/rent.csv', 'rent.csv'),
+      Reusable.downloadAndSaveFile('https://kestro.in/docs/lease.pdf', 'lease.pdf'),
+    ]);
+    expect(phone.filesUnder(PUBLIC_FOLDER)).toEqual({
+      [`${PUBLIC_FOLDER}/rent.csv`]: 'rent',
+      [`${PUBLIC_FOLDER}/lease.pdf`]: 'lease',
+    });
+    expect(phone.opened).toHaveLength(2);
+  });
+
   it('overwrites a file of the same name; a failed transfer keeps it', async () => {
     phone.answer = () => ({ body: 'first' });
     await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
@@ -290,6 +303,19 @@ describe('downloadFile', () => {
     ]);
     expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
   });
+
+  it.each(['https://kestro.in/uploads/image?id=5', 'https://kestro.in/uploads/'])(
+    'on iOS an address without an extension (%s) is saved and opened as a JPEG',
+    async (url) => {
+      onPhone('ios');
+      phone.answer = () => ({ body: 'JPEG pan card' });
+      await Reusable.downloadFile(url);
+      expect([...phone.photos.values()]).toEqual([expect.stringMatching(/\/image\.jpg$/)]);
+      expect(phone.opened).toEqual([
+        expect.objectContaining({ via: 'shareAsync', contents: 'JPEG pan card' }),
+      ]);
+    },
+  );
 
   it('on Android 10 and earlier without the storage permission it saves and opens nothing', async () => {
     onPhone('android', 29);

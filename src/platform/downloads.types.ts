@@ -2,8 +2,9 @@
 export type Downloads = {
   /**
    * Saves `url` under `fileName` (one path segment) in the app's download
-   * folder, replacing a file of that name, and opens it with the system's
-   * viewer. A failed transfer leaves no partial file.
+   * folder, replacing a file of that name (on Android 10 and later the media
+   * store keeps the earlier file and names the new one "name (1).ext"), and
+   * opens it with the system's viewer. A failed transfer leaves no partial file.
    */
   saveAndOpenDocument(url: string, fileName: string): Promise<void>;
   /** Saves the image at `url` among the device's pictures and opens it. */
