@@ -168,7 +168,7 @@ describe('the row of an upload box', () => {
     expect(rowShares('t')).toEqual(shares);
   });
 
-  it('the board resolution: the prompt beside the icon, then, once picked, the icon column fills the row with the name', async () => {
+  it('the board resolution: the prompt and the icon half and half, then, once picked, the icon column fills the row with the name', async () => {
     const Host = ({ fileName }: { fileName: string }) => (
       <FileUploadTile
         prompt="Upload Board Resolution"
@@ -178,9 +178,9 @@ describe('the row of an upload box', () => {
       />
     );
     await renderScreen(() => <Host fileName="" />);
-    expect(rowShares('board').map(([id]) => id)).toEqual([
-      'board-prompt-column',
-      'board-icon-column',
+    expect(rowShares('board')).toEqual([
+      ['board-prompt-column', 1 / 2],
+      ['board-icon-column', 1 / 2],
     ]);
     await screen.unmount();
     await renderScreen(() => <Host fileName="Board resolution 2024 (signed).pdf" />);

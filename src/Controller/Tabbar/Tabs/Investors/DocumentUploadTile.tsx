@@ -19,7 +19,10 @@ export type TileLinks = 'none' | 'viewAndDownload';
 export type RePickGate = 'always' | 'whileEditable';
 
 /** How the empty box shares its row between the prompt and the icon column. */
-export type PromptShare = 'twoThirds' | 'threeQuarters';
+export type PromptShare = 'half' | 'twoThirds' | 'threeQuarters';
+
+/** The prompt column's flex beside the icon column's 1. */
+const PROMPT_FLEX: Record<PromptShare, number> = { half: 1, twoThirds: 2, threeQuarters: 3 };
 
 const uploadIcon = require('../../../../../assets/investor/Icon_upload.png');
 const placeholder = require('../../../../../assets/small_logo.png');
@@ -110,11 +113,10 @@ export function EmptyUploadRow({
   testID: string;
 }) {
   const fonts = useFormFonts();
-  const wide = promptShare === 'threeQuarters';
   return (
     <View style={styles.emptyRow} testID={`${testID}-row`}>
       {prompt !== undefined ? (
-        <View style={{ flex: wide ? 3 : 2 }} testID={`${testID}-prompt-column`}>
+        <View style={{ flex: PROMPT_FLEX[promptShare] }} testID={`${testID}-prompt-column`}>
           <AppText
             size={16}
             color={AppThemeStyle.uploadPromptGrey}
@@ -352,6 +354,7 @@ export function FileUploadTile({
         <EmptyUploadRow
           prompt={chosen ? undefined : prompt}
           caption={chosen ? fileName : undefined}
+          promptShare="half"
           testID={testID}
         />
       </DashedUploadBox>
