@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import {
   createInFlightGuard,
+  rowKey,
   useLatestRequest,
   useMountedRef,
   useScreenTimers,
@@ -142,4 +143,23 @@ describe('createInFlightGuard', () => {
     await expect(guard.run('a', () => Promise.reject(new Error('lost')))).rejects.toThrow('lost');
     await expect(guard.run('a', async () => 'again')).resolves.toBe('again');
   });
+});
+
+describe('rowKey', () => {
+  it('names a row by its text or number id, across copies of the row', () => {
+    expect(rowKey({ id: 502 }, 502)).toBe(rowKey({ other: true }, 502));
+    expect(rowKey({}, '502')).toBe(rowKey({}, '502'));
+    // As the server typed them: a number and a text are two rows.
+    expect(rowKey({}, 502)).not.toBe(rowKey({}, '502'));
+  });
+
+  it.each([undefined, null, '', {}, true])(
+    'rows without a usable id (%p) are each their own',
+    (id) => {
+      const first = { id };
+      const second = { id };
+      expect(rowKey(first, id)).toBe(rowKey(first, id));
+      expect(rowKey(first, id)).not.toBe(rowKey(second, id));
+    },
+  );
 });

@@ -142,6 +142,26 @@ export function createInFlightGuard(): InFlightGuard {
   };
 }
 
+const rowKeys = new WeakMap<object, string>();
+let rowSerial = 0;
+
+/**
+ * The in-flight key of a list row: its id where it has one (a non-empty text or
+ * a number, which names the row across reloads of the list; 502 and "502" are
+ * two rows, as the server typed them), else the row object itself, so rows
+ * without an id never block each other.
+ */
+export function rowKey(row: object, id: unknown): string {
+  if ((typeof id === 'string' && id !== '') || typeof id === 'number') return `${typeof id}:${id}`;
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    rowSerial += 1;
+    key = `row:${rowSerial}`;
+    rowKeys.set(row, key);
+  }
+  return key;
+}
+
 /** One in-flight guard for the life of the calling screen. */
 export function useInFlightGuard(): InFlightGuard {
   const [guard] = useState(createInFlightGuard);

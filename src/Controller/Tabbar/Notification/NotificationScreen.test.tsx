@@ -214,6 +214,25 @@ describe('NotificationScreen', () => {
       expect(held.waiting).toBe(2);
     });
 
+    it('two requests without a notification_id are each answered', async () => {
+      const held = heldReplies();
+      await openInbox({
+        notification_list: ok({
+          list: [
+            { email: 'a@example.com', message: 'wants access.' },
+            { email: 'b@example.com', message: 'wants access.' },
+          ],
+        }),
+        notification_status: held.handler,
+      });
+      await press('accept-0');
+      await press('accept-1');
+      await press('decline-1');
+      await passTime(0);
+      expect(server.bodies('notification_status')).toHaveLength(2);
+      expect(held.waiting).toBe(2);
+    });
+
     it('once the answer has come, a tap posts again', async () => {
       const held = await openInboxHoldingAnswers();
       await press('accept-1');

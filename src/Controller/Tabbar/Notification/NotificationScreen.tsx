@@ -7,7 +7,12 @@ import { AppText } from '../../../Common/AppText';
 import { AppThemeStyle } from '../../../Common/AppThemeStyles';
 import { isRecord, readList, textOf, type JsonRecord } from '../../../Common/ResponseEnvelope';
 import { h, w } from '../../../Common/scaling';
-import { useInFlightGuard, useLatestRequest, useMountedRef } from '../../../Common/useScreenTimers';
+import {
+  rowKey,
+  useInFlightGuard,
+  useLatestRequest,
+  useMountedRef,
+} from '../../../Common/useScreenTimers';
 
 /** One request of the inbox, kept as the server sent it (`notification_id`, `email`, `message`). */
 export type InboxRequestRecord = JsonRecord;
@@ -31,7 +36,7 @@ export function notificationStatusBody(
 
 /** What names a request across reloads of the list: its `notification_id`. */
 function requestKey(request: InboxRequestRecord): string {
-  return textOf(request.notification_id);
+  return rowKey(request, request.notification_id);
 }
 
 function useNotificationScreenState() {

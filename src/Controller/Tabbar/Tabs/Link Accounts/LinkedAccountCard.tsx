@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../Common/AppText';
 import { AppThemeStyle } from '../../../../Common/AppThemeStyles';
 import { DeleteIcon } from '../../../../Common/icons';
-import { textOf, type JsonRecord } from '../../../../Common/ResponseEnvelope';
+import type { JsonRecord } from '../../../../Common/ResponseEnvelope';
+import { rowKey } from '../../../../Common/useScreenTimers';
 import { w } from '../../../../Common/scaling';
 
 /**
@@ -97,7 +98,7 @@ export function indexOfEntry(list: readonly JsonRecord[], entry: JsonRecord): nu
 
 /** The in-flight key of an entry's removal: its id, which stays the same across reloads of the list. */
 export function removalKey(entry: JsonRecord): string {
-  return `link_account_delete:${textOf(entry.id)}`;
+  return `link_account_delete:${rowKey(entry, entry.id)}`;
 }
 
 /** The list without the tapped entry (unchanged when it is no longer there). */
