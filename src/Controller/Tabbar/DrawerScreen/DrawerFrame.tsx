@@ -96,9 +96,7 @@ export function DrawerFrame({
         >
           {children}
         </Drawer>
-        {logoutVisible ? (
-          <LogoutSheet navigation={navigation} onClose={closeLogoutSheet} />
-        ) : null}
+        {logoutVisible ? <LogoutSheet navigation={navigation} onClose={closeLogoutSheet} /> : null}
       </View>
     </DrawerFrameContext.Provider>
   );
