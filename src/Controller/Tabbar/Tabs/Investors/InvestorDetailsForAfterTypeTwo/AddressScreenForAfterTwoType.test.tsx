@@ -338,7 +338,8 @@ describe('AddressScreenForAfterTwoType, "newUser"', () => {
     expect(value(`${COR}-state`)).toBe('Somewhere');
   });
 
-  it('the same-address box copies the registered block once; the save sends both blocks and step 4 follows', async () => {
+  /** Opens a new LLP's form that saves, picks India and Maharashtra above, and ticks the box. */
+  async function openAndTickSameAddress() {
     await openForm('newUser', 'LLP', {
       get_address_details: ok(record()),
       get_country: countries,
@@ -348,6 +349,10 @@ describe('AddressScreenForAfterTwoType, "newUser"', () => {
     await typeAndPick(`${REG}-country`, 'Ind', 'India');
     await typeAndPick(`${REG}-state`, 'Maha', 'Maharashtra');
     await fireEvent.press(screen.getByTestId('company-address-same'));
+  }
+
+  it('the same-address box copies the registered block once; the save sends both blocks and step 4 follows', async () => {
+    await openAndTickSameAddress();
     expect(value(`${COR}-country`)).toBe('India');
     expect(value(`${COR}-state`)).toBe('Maharashtra');
     expect(value(`${COR}-city`)).toBe('Mumbai');
@@ -396,15 +401,7 @@ describe('AddressScreenForAfterTwoType, "newUser"', () => {
   });
 
   it("a tick gives the correspondence State/Province the registered country's states with its ids", async () => {
-    await openForm('newUser', 'LLP', {
-      get_address_details: ok(record()),
-      get_country: countries,
-      get_states: statesOf,
-      update_company_address_type_2: ok({}, 'Company address saved.'),
-    });
-    await typeAndPick(`${REG}-country`, 'Ind', 'India');
-    await typeAndPick(`${REG}-state`, 'Maha', 'Maharashtra');
-    await fireEvent.press(screen.getByTestId('company-address-same'));
+    await openAndTickSameAddress();
     expect(screen.getByTestId(`${COR}-state`).props.editable).toBe(true);
     await type(`${COR}-state`, 'a');
     await passTime(300);
