@@ -11,7 +11,8 @@ describe('forgotten-password validation', () => {
     ['priya', 'Please enter valid email address'],
     ['priya@', 'Please enter valid email address'],
     ['priya@kestro.in', undefined],
-    ['  priya@kestro.in ', undefined],
+    ['  priya@kestro.in ', 'Please enter valid email address'],
+    ['Priya@Kestro.IN', undefined],
   ])('"%s" -> %s', (email, message) => {
     expect(forgotPasswordValidationMessage(email)).toBe(message);
   });
@@ -57,10 +58,10 @@ describe('ForgetPasswordScreen', () => {
 
   it('sends the address as typed; on success shows the message and closes 500 ms later', async () => {
     await openFromSignIn({ forgot_password: ok({}, 'We have sent a reset link.') });
-    await reset(' priya@kestro.in ');
+    await reset('Priya@Kestro.IN');
     expect(server.sent).toHaveLength(1);
     expect(server.sent[0].withLoader).toBe(true);
-    expect(JSON.stringify(server.sent[0].body)).toBe('{"email":" priya@kestro.in "}');
+    expect(JSON.stringify(server.sent[0].body)).toBe('{"email":"Priya@Kestro.IN"}');
     expect(screen.getByText('We have sent a reset link.')).toBeTruthy();
     await passTime(499);
     expect(currentRoute()?.name).toBe('ForgetPasswordScreen');

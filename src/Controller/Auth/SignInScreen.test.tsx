@@ -35,7 +35,8 @@ describe('sign-in validation', () => {
     ['priya@kestro.in', 'a'.repeat(21), LENGTH],
     ['priya@kestro.in', '123456', undefined],
     ['priya@kestro.in', 'a'.repeat(20), undefined],
-    [' priya@kestro.in ', '123456', undefined],
+    [' priya@kestro.in ', '123456', 'Please enter valid email address.'],
+    ['Priya@Kestro.IN', '123456', undefined],
   ])('"%s" / "%s" -> %s', (email, password, message) => {
     expect(signInValidationMessage(email, password)).toBe(message);
   });
@@ -116,14 +117,14 @@ describe('SigninScreen', () => {
 
   it('posts login under the loader with the typed texts and the device', async () => {
     await openSignIn({ login: refused('Invalid email or password.') });
-    await signIn(' priya@kestro.in', 'secret12');
+    await signIn('Priya@Kestro.IN', 'secret12');
     expect(server.sent).toHaveLength(1);
     const [request] = server.sent;
     expect(request.withLoader).toBe(true);
     expect(request.url).toMatch(/\/api_data\/v1\/api\/login$/);
     expect(JSON.stringify(request.body)).toBe(
       JSON.stringify({
-        email: ' priya@kestro.in',
+        email: 'Priya@Kestro.IN',
         password: Reusable.generateMd5('secret12'),
         device_token: 'fcm-token-9',
         deviceType: 'IOS',

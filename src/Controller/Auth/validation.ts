@@ -1,8 +1,11 @@
 import isEmail from 'validator/lib/isEmail';
 
-/** Whether a text is an e-mail address; blanks typed around it are not held against it. */
+/**
+ * Whether a text is an e-mail address, as typed: the screens send the text
+ * untrimmed, so blanks around it make it no address here either.
+ */
 export function isEmailAddress(text: string): boolean {
-  return isEmail(text.trim());
+  return isEmail(text);
 }
 
 /** Passwords the server accepts at sign-in are 6 to 20 characters long. */
