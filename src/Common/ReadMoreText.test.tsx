@@ -15,12 +15,13 @@ function textUnder(node: { children: unknown[] } | null): string {
   return parts.join('');
 }
 
-type Screen = { charsPerLine: number; lineHeight?: number };
+/** `width`: the block's width, when a wider or narrower face puts another count of characters in it. */
+type Screen = { charsPerLine: number; lineHeight?: number; width?: number };
 
-/** A character is 8 wide; heights come rounded to whole pixels, as a browser gives them. */
-function layoutOf(text: string, { charsPerLine, lineHeight = 20 }: Screen) {
+/** A character is 8 wide unless told; heights come rounded to whole pixels, as a browser gives them. */
+function layoutOf(text: string, { charsPerLine, lineHeight = 20, width }: Screen) {
   const lines = Math.max(1, Math.ceil(text.length / charsPerLine));
-  return { x: 0, y: 0, width: charsPerLine * 8, height: Math.round(lines * lineHeight) };
+  return { x: 0, y: 0, width: width ?? charsPerLine * 8, height: Math.round(lines * lineHeight) };
 }
 
 /** What each measuring text has reported; a new element has reported nothing. */
@@ -141,6 +142,26 @@ describe('ReadMoreText', () => {
     );
     await layOut('rm', { charsPerLine: 42 });
     expectFoldedAt(text, { charsPerLine: 42 });
+  });
+
+  it.each([
+    ['face', { font: 'semiBold' }],
+    ['size', { size: 15 }],
+    ['link face', { moreStyle: { font: 'semiBold' } }],
+    ['link size', { moreStyle: { size: 15 } }],
+  ] as const)('a new %s that keeps every measured size folds the text again', async (_, change) => {
+    const text = words(17);
+    const before = { charsPerLine: 40 };
+    // The new look puts fewer characters in the same width, on as many lines.
+    const after = { charsPerLine: 36, width: 320 };
+    expect(layoutOf(text, after)).toEqual(layoutOf(text, before));
+    const { rerender } = await render(<ReadMoreText text={text} testID="rm" />);
+    await layOut('rm', before);
+    expectFoldedAt(text, before);
+
+    await rerender(<ReadMoreText text={text} testID="rm" {...change} />);
+    await layOut('rm', after);
+    expectFoldedAt(text, after);
   });
 
   it('folds a long text to what fits in two lines with " Show more", and unfolds it', async () => {

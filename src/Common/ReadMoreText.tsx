@@ -63,7 +63,8 @@ export function cutText(text: string, length: number): string {
  * The fold is found by measuring, at the width the text is given, hidden
  * copies built exactly as the shown text is: one line, the whole text, and
  * the starts of the text tried with the link, halving the range each time.
- * A new width, text, line height or face starts the search again.
+ * A new width, text, line height, face or size (of the text or of either
+ * link) starts the search again.
  */
 export function ReadMoreText({
   text,
@@ -96,7 +97,11 @@ export function ReadMoreText({
     ? JSON.stringify([
         text,
         trimLines,
+        font,
+        size,
         moreText,
+        moreStyle,
+        lessStyle,
         whole.width,
         whole.height,
         lineHeight,
