@@ -4,7 +4,12 @@
 // file is missing, so the changes they make to a platform without its file are
 // taken back: that platform builds without push. With the iOS file, the app also
 // gets the push capabilities that iOS requires (see withIosPushCapabilities).
-const { withEntitlementsPlist, withInfoPlist, withPlugins } = require('expo/config-plugins');
+const {
+  withDangerousMod,
+  withEntitlementsPlist,
+  withInfoPlist,
+  withPlugins,
+} = require('expo/config-plugins');
 
 const PLATFORMS = ['android', 'ios'];
 const PUSH_PLUGINS = [
@@ -37,14 +42,45 @@ function withIosPushCapabilities(config) {
   });
 }
 
-module.exports = function withPushService(config, present = {}) {
-  if (!PLATFORMS.some((platform) => present[platform])) return config;
-  const before = Object.fromEntries(
-    PLATFORMS.map((platform) => [platform, { ...config.mods?.[platform] }]),
-  );
-  const next = withPlugins(config, PUSH_PLUGINS);
-  for (const platform of PLATFORMS) {
-    if (!present[platform]) next.mods[platform] = before[platform];
+/** The warning prebuild prints for a platform it generates without push. */
+function withoutPushText(platform, { file, name, variable, fromVariable }) {
+  const where = fromVariable
+    ? `${variable} names ${file}, which does not exist`
+    : `${name} is not in the project root and ${variable} is not set`;
+  return `Warning: the ${platform} project is built WITHOUT push notifications: ${where}.`;
+}
+
+/**
+ * A mod of the platform's own that only says the platform has no push: mods run
+ * only when prebuild generates that platform, so each build says it once.
+ */
+function withNoPushWarning(config, platform, pushFile) {
+  return withDangerousMod(config, [
+    platform,
+    async (modConfig) => {
+      console.warn(withoutPushText(platform, pushFile));
+      return modConfig;
+    },
+  ]);
+}
+
+/** `push`: for each platform, its push file (`file`, `present`, `name`, `variable`, `fromVariable`; see app.config.js). */
+module.exports = function withPushService(config, push = {}) {
+  const present = (platform) => Boolean(push[platform]?.present);
+  let next = config;
+  if (PLATFORMS.some(present)) {
+    const before = Object.fromEntries(
+      PLATFORMS.map((platform) => [platform, { ...config.mods?.[platform] }]),
+    );
+    next = withPlugins(config, PUSH_PLUGINS);
+    for (const platform of PLATFORMS) {
+      if (!present(platform)) next.mods[platform] = before[platform];
+    }
+    if (present('ios')) next = withIosPushCapabilities(next);
   }
-  return present.ios ? withIosPushCapabilities(next) : next;
+  for (const platform of PLATFORMS) {
+    if (!present(platform) && push[platform])
+      next = withNoPushWarning(next, platform, push[platform]);
+  }
+  return next;
 };

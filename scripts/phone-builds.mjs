@@ -10,6 +10,11 @@ import zlib from 'node:zlib';
 
 export const APP_ID = 'in.kestro.investor';
 export const PUSH_FILES = { android: 'google-services.json', ios: 'GoogleService-Info.plist' };
+// The variables that name a push file kept outside the project, as a build service's file variables do.
+export const PUSH_FILE_VARIABLES = {
+  android: 'GOOGLE_SERVICES_JSON',
+  ios: 'GOOGLE_SERVICE_INFO_PLIST',
+};
 
 // Left out of the copy: installed and generated folders, and the push service's files
 // (a copy gets them only when a check asks for them).
@@ -41,18 +46,45 @@ export function hermesBundle(outDir, platform) {
   return head.equals(HERMES_MAGIC) ? { file, bytes: fs.statSync(file).size } : undefined;
 }
 
-/** Copies the project at `root` into the new folder `target`; `pushFiles` names the push files to add. */
-export function copyProject(root, target, { pushFiles = [] } = {}) {
+/**
+ * Copies the project at `root` into the new folder `target`; `pushFiles` names the push
+ * files to add, in the copy's root or, with `pushFilesAt`, in that folder outside it.
+ * Returns the copy's folder and the variables that name the files kept outside.
+ */
+export function copyProject(root, target, { pushFiles = [], pushFilesAt } = {}) {
   fs.mkdirSync(target, { recursive: true });
   for (const entry of fs.readdirSync(root)) {
     if (SKIPPED.has(entry) || entry === 'dist' || entry.startsWith('dist-')) continue;
     fs.cpSync(path.join(root, entry), path.join(target, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+  const env = {};
+  if (pushFilesAt) fs.mkdirSync(pushFilesAt, { recursive: true });
   for (const platform of pushFiles) {
-    fs.writeFileSync(path.join(target, PUSH_FILES[platform]), PLACEHOLDER_PUSH_FILES[platform]);
+    const file = path.join(pushFilesAt ?? target, PUSH_FILES[platform]);
+    fs.writeFileSync(file, PLACEHOLDER_PUSH_FILES[platform]);
+    if (pushFilesAt) env[PUSH_FILE_VARIABLES[platform]] = file;
   }
-  return target;
+  return { dir: target, env };
+}
+
+/**
+ * What is wrong with the warnings prebuild printed (`output`) about push: each platform
+ * generated without push (`withoutPush`) is named once, and no other platform is.
+ */
+export function pushWarningProblems(output, { generated, withoutPush }) {
+  const problems = [];
+  for (const platform of generated) {
+    const pattern = new RegExp(`the ${platform} project is built WITHOUT push notifications`, 'g');
+    const warnings = output.match(pattern)?.length ?? 0;
+    const expected = withoutPush.includes(platform) ? 1 : 0;
+    if (warnings !== expected) {
+      problems.push(
+        `${warnings} warning(s) that ${platform} has no push, where ${expected} was due`,
+      );
+    }
+  }
+  return problems;
 }
 
 // Stand-ins with the shape of the push service's files: prebuild only copies them.

@@ -5,9 +5,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import { createRequire } from 'node:module';
 import zlib from 'node:zlib';
 
-import { APP_ID, checkAndroidProject, checkIosProject } from './phone-builds.mjs';
+import {
+  APP_ID,
+  checkAndroidProject,
+  checkIosProject,
+  PUSH_FILE_VARIABLES,
+  pushWarningProblems,
+} from './phone-builds.mjs';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-builds-test-'));
 after(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -295,6 +302,66 @@ describe('checkIosProject', () => {
         '',
       );
       assert.deepEqual(checkIosProject(iosProject({ usageTexts })), [`no ${key}`]);
+    });
+  }
+});
+
+describe('push files named by their variables (app.config.js)', () => {
+  const require = createRequire(import.meta.url);
+  const configPath = require.resolve('../app.config.js');
+
+  /** The app config as prebuild reads it, with the given variables set. */
+  function appConfigWith(variables) {
+    const saved = Object.fromEntries(Object.keys(variables).map((k) => [k, process.env[k]]));
+    Object.assign(process.env, variables);
+    try {
+      delete require.cache[configPath];
+      return require(configPath)({ config: { android: {}, ios: {}, plugins: [] } });
+    } finally {
+      for (const [key, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+      }
+    }
+  }
+
+  const pushOf = (config) => config.plugins.find((p) => p[0] === './plugins/withPushService')[1];
+
+  it('takes each file from its variable when the variable names a file', () => {
+    const dir = path.join(root, `project-${(count += 1)}`);
+    write(dir, 'google-services.json', '{}');
+    write(dir, 'GoogleService-Info.plist', '<plist/>');
+    const config = appConfigWith({
+      [PUSH_FILE_VARIABLES.android]: path.join(dir, 'google-services.json'),
+      [PUSH_FILE_VARIABLES.ios]: path.join(dir, 'GoogleService-Info.plist'),
+    });
+    assert.equal(config.android.googleServicesFile, path.join(dir, 'google-services.json'));
+    assert.equal(config.ios.googleServicesFile, path.join(dir, 'GoogleService-Info.plist'));
+    assert.equal(pushOf(config).android.present, true);
+    assert.equal(pushOf(config).ios.present, true);
+  });
+
+  it('builds without push where the variable names no file', () => {
+    const missing = path.join(root, 'nowhere', 'google-services.json');
+    const config = appConfigWith({ [PUSH_FILE_VARIABLES.android]: missing });
+    assert.equal(config.android.googleServicesFile, undefined);
+    assert.equal(pushOf(config).android.present, false);
+    assert.equal(pushOf(config).android.file, missing);
+  });
+});
+
+describe('pushWarningProblems', () => {
+  const warning = (platform) =>
+    `Warning: the ${platform} project is built WITHOUT push notifications: x.`;
+  for (const [name, output, generated, withoutPush, problems] of [
+    ['one warning for the platform without push', warning('ios'), ['android', 'ios'], ['ios'], 0],
+    ['no warning where one was due', '', ['android'], ['android'], 1],
+    ['a warning for a platform with push', warning('android'), ['android', 'ios'], [], 1],
+    ['the same warning twice', warning('ios') + warning('ios'), ['ios'], ['ios'], 1],
+    ['a platform not generated is not counted', warning('ios'), ['android'], [], 0],
+  ]) {
+    it(`${name}: ${problems} problem(s)`, () => {
+      assert.equal(pushWarningProblems(output, { generated, withoutPush }).length, problems);
     });
   }
 });

@@ -12,6 +12,8 @@ import {
   checkIosProject,
   copyProject,
   hermesBundle,
+  PUSH_FILE_VARIABLES,
+  pushWarningProblems,
 } from './phone-builds.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -40,6 +42,20 @@ function run(label, command, args, extraEnv = {}, cwd = root) {
     env: { ...env, ...extraEnv },
   });
   return result.status === 0;
+}
+
+/** As `run`, and also hands back what the command printed (both streams). */
+function runCaptured(label, command, args, extraEnv = {}, cwd = root) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, {
+    cwd,
+    env: { ...env, ...extraEnv },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
 function check(label, ok) {
@@ -155,38 +171,62 @@ for (const platform of ['android', 'ios']) {
 }
 
 // The native projects, generated in temporary copies of the project: without the push
-// service's files (a fresh clone), with Android's file alone, then with both files.
+// service's files (a fresh clone), with Android's file alone in the project root, then with
+// both files kept outside the project and named by their variables, as a build service
+// hands them over. Prebuild must warn once for each platform it generates without push.
 const projectChecks = { android: checkAndroidProject, ios: checkIosProject };
+// A developer's own push file variables must not reach the copies.
+const noPushVariables = Object.fromEntries(
+  Object.values(PUSH_FILE_VARIABLES).map((variable) => [variable, '']),
+);
 for (const platform of ['android', 'ios']) {
-  const dir = copyProject(root, path.join(tmp, `project-${platform}`));
-  const ok = run(
+  const { dir } = copyProject(root, path.join(tmp, `project-${platform}`));
+  const { ok, output } = runCaptured(
     `${platform} project`,
     'npx',
     ['expo', 'prebuild', '--no-install', '--platform', platform],
-    {},
+    noPushVariables,
     dir,
   );
   check(
     `${platform} project`,
-    ok && report(`${platform} project`, projectChecks[platform](dir, { push: false })),
+    ok &&
+      report(`${platform} project`, [
+        ...projectChecks[platform](dir, { push: false }),
+        ...pushWarningProblems(output, { generated: [platform], withoutPush: [platform] }),
+      ]),
   );
   fs.rmSync(dir, { recursive: true, force: true });
 }
-for (const pushFiles of [['android'], ['android', 'ios']]) {
-  const label =
-    pushFiles.length === 1
-      ? 'phone projects with the Android push file only'
-      : 'phone projects with both push files';
-  const dir = copyProject(root, path.join(tmp, `project-push-${pushFiles.join('-')}`), {
+const pushCases = [
+  { label: 'phone projects with the Android push file only', pushFiles: ['android'] },
+  {
+    label: 'phone projects with both push files named by their variables',
+    pushFiles: ['android', 'ios'],
+    outside: true,
+  },
+];
+for (const { label, pushFiles, outside } of pushCases) {
+  const name = `project-push-${pushFiles.join('-')}`;
+  const { dir, env: pushEnv } = copyProject(root, path.join(tmp, name), {
     pushFiles,
+    pushFilesAt: outside ? path.join(tmp, `${name}-files`) : undefined,
   });
-  const ok = run(label, 'npx', ['expo', 'prebuild', '--no-install'], {}, dir);
+  const { ok, output } = runCaptured(
+    label,
+    'npx',
+    ['expo', 'prebuild', '--no-install'],
+    { ...noPushVariables, ...pushEnv },
+    dir,
+  );
+  const withoutPush = ['android', 'ios'].filter((platform) => !pushFiles.includes(platform));
   check(
     label,
     ok &&
       report(label, [
         ...checkAndroidProject(dir, { push: pushFiles.includes('android') }),
         ...checkIosProject(dir, { push: pushFiles.includes('ios') }),
+        ...pushWarningProblems(output, { generated: ['android', 'ios'], withoutPush }),
       ]),
   );
   fs.rmSync(dir, { recursive: true, force: true });
