@@ -223,6 +223,24 @@ describe('what the transport is given', () => {
     expect(sent[0].timeout).toBe(timeout);
   });
 
+  it('a JSON post the transport never answers is given up 30 s after it starts, as a time-out', async () => {
+    // As a browser's XMLHttpRequest given no limit: it waits until aborted.
+    jest.useFakeTimers();
+    transport = (config) =>
+      new Promise((_resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () =>
+          reject(new axios.CanceledError(undefined, undefined, config)),
+        );
+      });
+    const result = new ApiManager().callPostApi('http://h/api_data/v1/api/login', {}, true);
+    await jest.advanceTimersByTimeAsync(29_900);
+    expect(loaderState.count).toBe(1);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await result).toBeUndefined();
+    expect(loaderState.count).toBe(0);
+    expect(logged()).toEqual(['canceled', FailureTexts.timeout]);
+  });
+
   it('a slow multipart save that keeps moving is never cut off', async () => {
     jest.useFakeTimers();
     // Five minutes of upload, a chunk every 50 s.
