@@ -1,3 +1,6 @@
+// React Native's own XMLHttpRequest, as on a phone, before axios loads.
+import '../testing/phoneXhr';
+
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -5,8 +8,15 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { onPhone } from '../testing/phoneDevice';
+import { answer, type Exchange, phoneNetwork } from '../testing/phoneNetworking';
 import { ApiManager, FailureTexts } from './ApiManager';
 import { loaderState } from './LoaderDialog';
+
+jest.mock(
+  'react-native/Libraries/Network/NativeNetworkingIOS',
+  () => require('../testing/phoneNetworking').networkingModule,
+);
 
 type Outcome = { ok: AxiosResponse } | { fail: unknown };
 
@@ -62,7 +72,7 @@ describe('callPostApi', () => {
     expect(post).toHaveBeenCalledWith(
       'http://h/api_data/v1/api/login',
       '{"email":"a@b.in","password":"abc"}',
-      { headers: { 'Content-Type': 'application/json' } },
+      { headers: { 'Content-Type': 'application/json' }, signal: expect.any(AbortSignal) },
     );
     const lines = logged().join('\n');
     expect(lines).toContain('**************************URL**************************');
@@ -154,8 +164,7 @@ describe('callApiWithImage', () => {
 
 describe('what the transport is given', () => {
   // The HTTP client's own adapter gets the final request: its `timeout` becomes
-  // the XHR total in browsers and OkHttp's whole-call limit on Android
-  // (NetworkingModule callTimeout); 0 is no limit on every platform.
+  // the XHR's. The app keeps its limits itself, so the transport gets none.
   let sent: InternalAxiosRequestConfig[];
   let transport: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
   const defaultAdapter = axios.defaults.adapter;
@@ -203,15 +212,33 @@ describe('what the transport is given', () => {
 
   it.each([
     [
-      'a JSON post is limited to 30 s in all',
+      'a JSON post leaves the transport no limit of its own (the app keeps 30 s in all)',
       () => new ApiManager().callPostApi('http://h/api_data/v1/api/login', {}, false),
-      30000,
+      0,
     ],
     ['a multipart save has no limit on its whole length', save, 0],
   ])('%s', async (_what, call, timeout) => {
     expect(await call()).toBe('{"status":"1"}');
     expect(sent).toHaveLength(1);
     expect(sent[0].timeout).toBe(timeout);
+  });
+
+  it('a JSON post the transport never answers is given up 30 s after it starts, as a time-out', async () => {
+    // As a browser's XMLHttpRequest given no limit: it waits until aborted.
+    jest.useFakeTimers();
+    transport = (config) =>
+      new Promise((_resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () =>
+          reject(new axios.CanceledError(undefined, undefined, config)),
+        );
+      });
+    const result = new ApiManager().callPostApi('http://h/api_data/v1/api/login', {}, true);
+    await jest.advanceTimersByTimeAsync(29_900);
+    expect(loaderState.count).toBe(1);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await result).toBeUndefined();
+    expect(loaderState.count).toBe(0);
+    expect(logged()).toEqual(['canceled', FailureTexts.timeout]);
   });
 
   it('a slow multipart save that keeps moving is never cut off', async () => {
@@ -244,4 +271,140 @@ describe('what the transport is given', () => {
     expect(loaderState.count).toBe(0);
     expect(logged()).toContain(FailureTexts.timeout);
   });
+});
+
+describe("on a phone's own networking", () => {
+  // axios's own xhr adapter drives React Native's XMLHttpRequest, over the
+  // native networking stand-in of each platform.
+  const JSON_URL = 'http://h/api_data/v1/api/login';
+  const ok = '{"status":"1","message":"ok"}';
+  const post = () => new ApiManager().callPostApi(JSON_URL, { email: 'a@b.in' }, true);
+  const only = (): Exchange => {
+    expect(phoneNetwork.exchanges).toHaveLength(1);
+    return phoneNetwork.exchanges[0];
+  };
+  const later = (ms: number, step: () => void) => setTimeout(step, ms);
+  const platforms = ['android', 'ios'] as const;
+
+  beforeEach(() => {
+    jest.mocked(axios.create).mockRestore();
+    phoneNetwork.reset();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each(platforms)('%s: a JSON post answered in time yields its body', async (os) => {
+    onPhone(os);
+    phoneNetwork.onRequest = (exchange) => later(2_000, () => answer(exchange, 200, ok));
+    const result = post();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(await result).toBe(ok);
+    const sent = only();
+    expect([sent.method, sent.url, sent.body.string]).toEqual([
+      'POST',
+      JSON_URL,
+      '{"email":"a@b.in"}',
+    ]);
+    // React Native's XMLHttpRequest keeps header names in lower case.
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(loaderState.count).toBe(0);
+  });
+
+  /** The server answers at once, then sends a byte of the body every 5 s for 50 s. */
+  function trickle(exchange: Exchange) {
+    later(1_000, () => exchange.respond(200));
+    for (let at = 5_000; at <= 50_000; at += 5_000) later(at, () => exchange.receive(' '));
+    later(50_000, () => {
+      exchange.receive(ok);
+      exchange.finish();
+    });
+  }
+
+  it.each([
+    ['android', 'a dead link', () => undefined],
+    ['ios', 'a dead link', () => undefined],
+    ['android', 'an answer that trickles in', trickle],
+    ['ios', 'an answer that trickles in', trickle],
+  ] as const)(
+    '%s: %s is cut 30 s after the post, logged as a time-out, the loader closed',
+    async (os, _what, server) => {
+      onPhone(os);
+      phoneNetwork.onRequest = server;
+      const result = post();
+      await jest.advanceTimersByTimeAsync(29_900);
+      expect(loaderState.count).toBe(1);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(loaderState.count).toBe(0);
+      expect(await result).toBeUndefined();
+      expect(logged()).toContain(FailureTexts.timeout);
+      expect(logged()).not.toContain(FailureTexts.noNetwork);
+      // The request itself is given up, not left running on the phone.
+      expect(only().aborted).toBe(true);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(loaderState.count).toBe(0);
+    },
+  );
+
+  it.each([
+    ['android', 'Unable to resolve host "h": No address associated with hostname'],
+    ['ios', 'The Internet connection appears to be offline.'],
+  ] as const)('%s: a link that fails at once is logged as no network', async (os, message) => {
+    onPhone(os);
+    phoneNetwork.onRequest = (exchange) => later(300, () => exchange.fail(message));
+    const result = post();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(await result).toBeUndefined();
+    expect(logged()).toEqual(['Network Error', FailureTexts.noNetwork]);
+    expect(loaderState.count).toBe(0);
+  });
+
+  /** A form with a photo from the phone (the global FormData is React Native's). */
+  function photoForm(): FormData {
+    const form = new FormData();
+    form.append('user_id', '7');
+    form.append('image', {
+      uri: 'file:///data/photo.jpg',
+      name: 'photo.jpg',
+      type: 'image/jpeg',
+    } as unknown as Blob);
+    return form;
+  }
+  const save = () =>
+    new ApiManager().callApiWithImage('http://h/api_data/v1/api/update', photoForm());
+
+  it.each(platforms)(
+    '%s: a multipart save whose upload keeps moving is never cut off',
+    async (os) => {
+      onPhone(os);
+      // Five minutes of upload, a part every 50 s, then the answer 50 s after the last.
+      phoneNetwork.onRequest = (exchange) => {
+        for (let part = 1; part <= 6; part += 1) {
+          later(part * 50_000, () => exchange.sent(part, 6));
+        }
+        later(7 * 50_000, () => answer(exchange, 200, ok));
+      };
+      const result = save();
+      await jest.advanceTimersByTimeAsync(7 * 50_000);
+      expect(await result).toBe(ok);
+      expect(only().body.formData?.map((part) => part.fieldName)).toEqual(['user_id', 'image']);
+      expect(loaderState.count).toBe(0);
+    },
+  );
+
+  it.each(platforms)(
+    '%s: a multipart save whose upload stops for 60 s is given up as a time-out',
+    async (os) => {
+      onPhone(os);
+      // One part goes at 10 s, then the link goes dead: no more progress, no answer.
+      phoneNetwork.onRequest = (exchange) => later(10_000, () => exchange.sent(1, 2));
+      const result = save();
+      await jest.advanceTimersByTimeAsync(69_000);
+      expect(loaderState.count).toBe(1);
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(await result).toBeUndefined();
+      expect(loaderState.count).toBe(0);
+      expect(logged()).toContain(FailureTexts.timeout);
+      expect(only().ended).toBe(true);
+    },
+  );
 });

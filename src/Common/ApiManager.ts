@@ -42,7 +42,22 @@ function isJsonText(text: string): boolean {
   }
 }
 
-/** The whole of a JSON exchange: its bodies are small, so a longer wait means a dead link. */
+/**
+ * The whole of a JSON exchange: its bodies are small, so a longer wait means a
+ * dead link. The app keeps this limit itself (`timeLimit`), from the post to
+ * the last byte of the answer, because the platforms' own limits differ:
+ * - Android: OkHttp's callTimeout (react-native NetworkingModule.kt) limits
+ *   the whole call, but ends it with an InterruptedIOException, which
+ *   NetworkEventUtil.onRequestError does not flag as a time-out (only a
+ *   SocketTimeoutException is): the XMLHttpRequest reports a plain network
+ *   error. React Native's OkHttp client has no connect, read or write
+ *   time-out of its own (OkHttpClientProvider.kt).
+ * - iOS: the XMLHttpRequest's timeout becomes the request's timeoutInterval
+ *   (RCTNetworking.mm), which NSURLSession applies as an idle limit: an answer
+ *   that keeps trickling in is never cut.
+ * - Browsers: the XMLHttpRequest's timeout limits the whole exchange.
+ * So the transport is given no limit (0) and the app aborts the call itself.
+ */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /**
@@ -53,12 +68,10 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_STALL_MS = 60_000;
 
 /**
- * A client with the HTTP client's defaults but for `timeout`. Axios hands
- * `timeout` to the platform's transport, where it limits the whole exchange:
- * the XHR total in browsers, OkHttp's callTimeout on Android (react-native
- * NetworkingModule; React Native's OkHttp client itself has no connect, read
- * or write time-out, OkHttpClientProvider) and the request's timeoutInterval
- * on iOS (RCTNetworking). 0 sets no limit.
+ * A client with the HTTP client's defaults but for `timeout`, which axios
+ * hands to the platform's XMLHttpRequest (0: no limit of the transport's own;
+ * on iOS the session's idle limit, timeoutIntervalForRequest, stands). The
+ * app's own limits are `timeLimit`s.
  */
 function newClient(timeout: number): AxiosInstance {
   return axios.create({
@@ -70,23 +83,26 @@ function newClient(timeout: number): AxiosInstance {
 }
 
 /**
- * Gives up an exchange once it has not moved for `ms`: `moved` restarts the
- * wait (pass it as the upload progress handler, so the server has `ms` to
- * answer once the last bytes have gone); `signal` aborts the request when the
- * wait runs out. Every platform's transport reports upload progress for any
+ * Gives up an exchange `ms` after it started, or, each time `moved` is
+ * called, `ms` after that: `signal` aborts the request when the time runs out,
+ * and `expired` tells the abort apart from other failures. Never moved, it
+ * limits the whole call. As the stall guard of an upload, pass `moved` as the
+ * upload progress handler, so the server has `ms` to answer once the last
+ * bytes have gone. Every platform's transport reports upload progress for any
  * body: Android wraps it in a progress emitter (NetworkingModule.kt
  * wrapRequestBodyWithProgressEmitter), iOS sends it from NSURLSession
- * (RCTNetworking.mm uploadProgressBlock), both as didSendNetworkData to the
- * XHR's upload events, which browsers have too.
+ * (RCTNetworking.mm uploadProgressBlock), both as didSendNetworkData, which
+ * React Native's XMLHttpRequest dispatches as progress events of its `upload`
+ * (XMLHttpRequest.js __didUploadProgress), as browsers do.
  */
-function stallGuard(ms: number) {
+function timeLimit(ms: number) {
   const controller = new AbortController();
-  let stalled = false;
+  let expired = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const moved = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
-      stalled = true;
+      expired = true;
       controller.abort();
     }, ms);
   };
@@ -94,8 +110,8 @@ function stallGuard(ms: number) {
   return {
     signal: controller.signal,
     moved,
-    get stalled() {
-      return stalled;
+    get expired() {
+      return expired;
     },
     stop: () => clearTimeout(timer),
   };
@@ -107,10 +123,10 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
-function logFailure(error: unknown, stalled = false): void {
+function logFailure(error: unknown, timedOut = false): void {
   devLog(error instanceof Error ? error.message : String(error));
-  // A stalled upload is given up as a time-out is.
-  const fixed = stalled ? FailureTexts.timeout : failureText(error);
+  // A call the app gave up on its own time limit is logged as a time-out.
+  const fixed = timedOut ? FailureTexts.timeout : failureText(error);
   if (fixed) devLog(fixed);
 }
 
@@ -131,9 +147,11 @@ export class ApiManager {
     withLoader: boolean,
   ): Promise<string | undefined> {
     if (withLoader) ApiManager.showLoader(true);
+    const limit = timeLimit(REQUEST_TIMEOUT_MS);
     try {
-      const response = await newClient(REQUEST_TIMEOUT_MS).post(url, JSON.stringify(params), {
+      const response = await newClient(0).post(url, JSON.stringify(params), {
         headers: { 'Content-Type': 'application/json' },
+        signal: limit.signal,
       });
       const text = bodyText(response.data);
       if (!isJsonText(text)) return undefined;
@@ -144,9 +162,10 @@ export class ApiManager {
       logExchange(url, params, text);
       return text;
     } catch (error) {
-      logFailure(error);
+      logFailure(error, limit.expired);
       return undefined;
     } finally {
+      limit.stop();
       if (withLoader) ApiManager.showLoader(false);
     }
   }
@@ -155,7 +174,7 @@ export class ApiManager {
   async callApiWithImage(url: string, formData: FormData): Promise<string | undefined> {
     ApiManager.showLoader(true);
     let closed = false;
-    const stall = stallGuard(UPLOAD_STALL_MS);
+    const stall = timeLimit(UPLOAD_STALL_MS);
     try {
       const response = await newClient(0).post(url, formData, {
         signal: stall.signal,
@@ -167,7 +186,7 @@ export class ApiManager {
       logExchange(url, describeForm(formData), text);
       return text;
     } catch (error) {
-      logFailure(error, stall.stalled);
+      logFailure(error, stall.expired);
       return undefined;
     } finally {
       stall.stop();

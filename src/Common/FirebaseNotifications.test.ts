@@ -4,12 +4,12 @@ import notifee, {
   AndroidImportance,
 } from '@notifee/react-native';
 import * as messaging from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
 
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
 import type { PushMessage, PushService } from '../platform/push.types';
 import { notificationsDevice } from '../testing/notificationsStandIn';
+import { onPhone } from '../testing/phoneDevice';
 import { FirebaseNotifications } from './FirebaseNotifications';
 import { fcmToken, setFcmToken } from './globlefile';
 
@@ -118,6 +118,50 @@ describe('the device token', () => {
     expect(fcmToken).toBe('');
   });
 
+  // [what happens, the APNs set-up, when the failure is logged, what it says]
+  it.each([
+    [
+      'the registration for remote messages fails',
+      () => notificationsDevice.set({ apns: 'fails' }),
+      0,
+      'aps-environment',
+    ],
+    [
+      'APNs never answers the registration',
+      () => notificationsDevice.set({ apns: 'silent' }),
+      10_000,
+      'registration-timeout',
+    ],
+    [
+      'no APNs token comes within the 10 s wait',
+      () => notificationsDevice.registeredBefore(60_000),
+      10_000,
+      'No APNS token specified',
+    ],
+  ])(
+    'on iOS, when %s: the failure is logged, no token is kept, and the rest runs on',
+    async (_what, setUp, failsAt, reason) => {
+      setUp();
+      const failure = () => logged().filter((line) => line.includes('Push token request failed'));
+      start('ios');
+      await jest.advanceTimersByTimeAsync(Math.max(failsAt - 100, 0));
+      if (failsAt > 0) expect(failure()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(failure()).toEqual([expect.stringContaining(reason)]);
+      expect(fcmToken).toBe('');
+      // Nothing is asked again and nothing is left waiting.
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(failure()).toHaveLength(1);
+      expect(fcmToken).toBe('');
+      expect(jest.getTimerCount()).toBe(0);
+      // The permission and the message listener are untouched by the failure.
+      expect(log).toHaveBeenCalledWith('User granted permission');
+      deliver({ notification: { title: 'Rent credited', body: 'March' } });
+      await flush();
+      expect(notificationsDevice.shown).toHaveLength(1);
+    },
+  );
+
   it('keeps the initial value when the token request fails', async () => {
     mocked.getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     start('ios');
@@ -168,18 +212,21 @@ describe('iOS permission', () => {
 });
 
 describe('the notification permission', () => {
-  // [Android API level, the user's answer, log line, notifications the system shows]
+  // [Android API level, the user's answer, notifications turned off in the
+  // system settings, log line, notifications the system shows]
   it.each([
-    [33, 'allow', 'User granted permission', 1],
-    [34, 'allow', 'User granted permission', 1],
-    [33, 'deny', 'User declined or has not accepted permission', 0],
-    [35, 'deny', 'User declined or has not accepted permission', 0],
-    [32, 'deny', 'User granted permission', 1],
+    [33, 'allow', false, 'User granted permission', 1],
+    [34, 'allow', false, 'User granted permission', 1],
+    [33, 'deny', false, 'User declined or has not accepted permission', 0],
+    [35, 'deny', false, 'User declined or has not accepted permission', 0],
+    [32, 'deny', false, 'User granted permission', 1],
+    [32, 'allow', true, 'User declined or has not accepted permission', 0],
+    [26, 'allow', true, 'User declined or has not accepted permission', 0],
   ] as const)(
-    'Android API %i, the user answers "%s": logs "%s" and %i notification shows',
-    async (androidApiLevel, answer, line, shown) => {
-      jest.replaceProperty(Platform, 'OS', 'android');
-      notificationsDevice.set({ androidApiLevel, answer });
+    'Android API %i, the user answers "%s", notifications off: %s: logs "%s" and %i notification shows',
+    async (level, answer, notificationsOff, line, shown) => {
+      onPhone('android', level);
+      notificationsDevice.set({ answer, notificationsOff });
       start('android');
       await flush();
       expect(log).toHaveBeenCalledWith(line);
@@ -190,7 +237,7 @@ describe('the notification permission', () => {
   );
 
   it('on Android 13 and later it is asked at start, before the token', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    onPhone('android', 33);
     start('android');
     await flush();
     expect(notificationsDevice.permission).toBe('granted');

@@ -3,11 +3,18 @@
  * @notifee/react-native, sharing one device's notification permission. They
  * keep the rules of the modules' native sides, by `Platform.OS`:
  *
+ * - Android: the API level is `Platform.Version`, as for the file stand-ins
+ *   (set both with phoneDevice's `onPhone('android', level)`).
  * - Android 13 and later (API 33+): the system shows no notification, in the
  *   foreground or the background, until POST_NOTIFICATIONS is granted.
  *   notifee.requestPermission asks for it there (NotifeeApiModule.java:
  *   activity.requestPermissions(POST_NOTIFICATIONS)); below Android 13 it
- *   asks nothing and reports the settings (notifications on).
+ *   asks nothing and answers getNotificationSettings. Both answer from
+ *   NotificationManagerCompat.areNotificationsEnabled (notifee's core,
+ *   Notifee.getNotificationSettings: AUTHORIZED when on, else DENIED), which
+ *   is false on every level while the user has turned the app's
+ *   notifications off in the system settings (`notificationsOff`); nothing
+ *   shows then either.
  * - Firebase messaging's requestPermission asks nothing on Android: it answers
  *   AUTHORIZED at once (lib/index.ts, and NativeRNFBTurboMessaging.java
  *   resolves 1).
@@ -15,16 +22,23 @@
  *   answer is undetermined (UNUserNotificationCenter requestAuthorization);
  *   nothing is shown until the user allows it.
  * - iOS getToken rejects ("unregistered") while the app is not registered for
- *   remote messages (RNFBMessagingHelper getTokenWithSenderId);
- *   registerDeviceForRemoteMessages registers it once APNs answers.
+ *   remote messages (RNFBMessagingHelper getTokenWithSenderId), and so does
+ *   getAPNSToken while there is no APNs token (RNFBMessagingHelper
+ *   getAPNSToken). registerDeviceForRemoteMessages
+ *   (RNFBMessagingModule.mm registerForRemoteNotifications) registers it once
+ *   APNs answers (`apns: 'answers'`); it rejects with the system's error when
+ *   the registration fails (`'fails'`: RNFBMessaging+AppDelegate.m
+ *   didFailToRegisterForRemoteNotificationsWithError), and with
+ *   "registration-timeout" when the system has not answered 10 s after the
+ *   call (`'silent'`: the module's own dispatch_after of 10 s).
  * - iOS: once registered, Firebase vends a token only when APNs has handed the
  *   device its own token (firebase-ios-sdk 10.4 and later: "No APNS token
  *   specified before fetching FCM Token"); getAPNSToken is null until then.
  *   On a device registered before, the registration flag is there at launch
  *   but the APNs token may come a moment later (`apnsTokenAfterMs`).
  *
- * `notificationsDevice` sets the Android version and the user's answer; the
- * state is reset before every test.
+ * `notificationsDevice` sets the user's answer and settings and what APNs
+ * does; the state is reset before every test.
  */
 import { Platform } from 'react-native';
 
@@ -32,9 +46,17 @@ type Permission = 'undetermined' | 'granted' | 'denied';
 
 const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
 
+/** What APNs does with the app's registration for remote notifications. */
+type Apns = 'answers' | 'fails' | 'silent';
+
+/** RNFBMessagingModule.mm: the registration's promise is rejected 10 s after the call. */
+const REGISTRATION_TIMEOUT_MS = 10_000;
+
 const device = {
-  androidApiLevel: 34,
   permission: 'undetermined' as Permission,
+  /** Android: the user turned the app's notifications off in the system settings. */
+  notificationsOff: false,
+  apns: 'answers' as Apns,
   answer: 'allow' as 'allow' | 'deny',
   registeredForRemoteMessages: false,
   /** When APNs hands over the device's token, in ms of the fake clock; undefined: not asked yet. */
@@ -45,10 +67,21 @@ const device = {
 
 const hasApnsToken = () => device.apnsTokenAt !== undefined && Date.now() >= device.apnsTokenAt;
 
-const needsPermission = () =>
-  Platform.OS === 'ios' || (Platform.OS === 'android' && device.androidApiLevel >= 33);
+/** The Android API level: `Platform.Version`, which a test sets with `onPhone`. */
+function androidApiLevel(): number {
+  const level = Platform.Version;
+  if (typeof level !== 'number') {
+    throw new Error(`No Android API level (Platform.Version is ${String(level)}): use onPhone`);
+  }
+  return level;
+}
 
-const allowed = () => !needsPermission() || device.permission === 'granted';
+const needsPermission = () =>
+  Platform.OS === 'ios' || (Platform.OS === 'android' && androidApiLevel() >= 33);
+
+const allowed = () =>
+  !(Platform.OS === 'android' && device.notificationsOff) &&
+  (!needsPermission() || device.permission === 'granted');
 
 function prompt(): void {
   if (device.permission === 'undetermined') {
@@ -76,8 +109,29 @@ const messagingImpl = {
     }
     return 'test-fcm-token';
   },
-  getAPNSToken: async () => (Platform.OS === 'ios' && hasApnsToken() ? 'a1b2c3' : null),
+  getAPNSToken: async () => {
+    if (Platform.OS !== 'ios') return null;
+    if (hasApnsToken()) return 'a1b2c3';
+    if (!device.registeredForRemoteMessages) {
+      throw new Error(
+        '[messaging/unregistered] You must be registered for remote messages before calling getAPNSToken, see registerDeviceForRemoteMessages(getMessaging()).',
+      );
+    }
+    return null;
+  },
   registerDeviceForRemoteMessages: async () => {
+    if (Platform.OS !== 'ios' || device.registeredForRemoteMessages) return;
+    if (device.apns === 'fails') {
+      throw new Error(
+        '[messaging/unknown] no valid “aps-environment” entitlement string found for application',
+      );
+    }
+    if (device.apns === 'silent') {
+      await new Promise((resolve) => setTimeout(resolve, REGISTRATION_TIMEOUT_MS));
+      throw new Error(
+        '[messaging/registration-timeout] registerDeviceForRemoteMessages timed out waiting for APNs device registration. The system did not respond — possibly missing notification permission, or the main thread is blocked (common on ARM64 Simulator).',
+      );
+    }
     device.registeredForRemoteMessages = true;
     // APNs has answered: its token is there.
     if (device.apnsTokenAt === undefined || device.apnsTokenAt > Date.now()) {
@@ -135,9 +189,14 @@ export const notifeeModule = {
   },
 };
 
-/** The device the app runs on: its Android version, the user's answer to the prompt, what it shows. */
+/** The device the app runs on: the user's answer to the prompt and settings, APNs, what it shows. */
 export const notificationsDevice = {
-  set(changes: { androidApiLevel?: number; answer?: 'allow' | 'deny'; permission?: Permission }) {
+  set(changes: {
+    answer?: 'allow' | 'deny';
+    permission?: Permission;
+    notificationsOff?: boolean;
+    apns?: Apns;
+  }) {
     Object.assign(device, changes);
   },
   /** A device registered for remote messages before this launch, whose APNs token comes `ms` after now. */
@@ -155,8 +214,9 @@ export const notificationsDevice = {
 
 /** A fresh install on a current phone: nothing asked, not registered, nothing shown. */
 export function resetNotifications(): void {
-  device.androidApiLevel = 34;
   device.permission = 'undetermined';
+  device.notificationsOff = false;
+  device.apns = 'answers';
   device.answer = 'allow';
   device.registeredForRemoteMessages = false;
   device.apnsTokenAt = undefined;
