@@ -172,3 +172,12 @@ export function resetNotifications(): void {
       .mockImplementation(fn);
   }
 }
+
+// Background launch. getIsHeadless answers React Native Firebase's flag on iOS
+// (RNFBMessaging+NSNotificationCenter.m, kept by the phone's stand-in in
+// appLifecycle.ts) and always false on Android (NativeRNFBTurboMessaging.java).
+Object.assign(messagingModule, {
+  getIsHeadless: jest.fn(
+    async () => Platform.OS === 'ios' && require('./appLifecycle').appLifecycle.headlessLaunch,
+  ),
+});
