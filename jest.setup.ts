@@ -8,39 +8,12 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('expo-secure-store', () => {
-  // Keeps the module's own checks (expo-secure-store src/SecureStore.ts): keys
-  // of letters, digits, ".", "-" and "_" only, string values; a refused call
-  // rejects.
-  const items = new Map<string, string>();
-  const checkKey = (key: unknown) => {
-    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
-      throw new Error(
-        'Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".',
-      );
-    }
-  };
-  return {
-    __esModule: true,
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => {
-      checkKey(key);
-      return items.get(key) ?? null;
-    }),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      checkKey(key);
-      if (typeof value !== 'string') {
-        throw new Error(
-          'Invalid value provided to SecureStore. Values must be strings; consider JSON-encoding your values if they are serializable.',
-        );
-      }
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      checkKey(key);
-      items.delete(key);
-    }),
-  };
+// The keychain obeys the phone's lock (src/testing/appLifecycle.ts), which
+// also drives AppState; every test starts unlocked, the app in the foreground.
+jest.mock('expo-secure-store', () => require('./src/testing/secureStoreStandIn').secureStoreModule);
+beforeEach(() => {
+  require('./src/testing/appLifecycle').resetAppLifecycle();
+  require('./src/testing/secureStoreStandIn').resetSecureStore();
 });
 jest.mock(
   '@notifee/react-native',

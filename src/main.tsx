@@ -15,6 +15,8 @@ import { FontsReadyProvider } from './navigation/FontGate';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { syncResultsWithState } from './navigation/screenResult';
+import { isAppActive, onAppActive } from './platform/appActivity';
+import { backgroundLaunch } from './platform/backgroundLaunch';
 import { GestureRoot } from './platform/GestureRoot';
 import { localNotifications } from './platform/localNotifications';
 import { ensureStoragePermission } from './platform/storagePermission';
@@ -69,9 +71,50 @@ export function MyApp() {
   );
 }
 
+/**
+ * Whether the launch is in front of the user. A launch that the system started
+ * unseen (a push woke the app in the background, maybe with the phone locked)
+ * waits until the app comes to the foreground. Unseen stays the exception: a
+ * launch starts at once when it cannot be unseen, when asking fails, and as
+ * soon as the app is active.
+ */
+function useLaunchInForeground(): boolean {
+  const [shown, setShown] = useState(() => !backgroundLaunch.possible);
+
+  useEffect(() => {
+    if (shown) return;
+    let waiting = true;
+    const show = () => {
+      if (!waiting) return;
+      waiting = false;
+      setShown(true);
+    };
+    // iOS posts WillEnterForeground, which turns the headless flag off, before
+    // DidBecomeActive, which React Native reports as "active".
+    const stop = onAppActive(show);
+    backgroundLaunch.isHeadless().then(
+      (headless) => {
+        if (!headless || isAppActive()) show();
+      },
+      () => show(),
+    );
+    return () => {
+      waiting = false;
+      stop();
+    };
+  }, [shown]);
+
+  return shown;
+}
+
+/** The registered root: `MyApp` once the launch is in front of the user, nothing before. */
+export function KestroRoot() {
+  return useLaunchInForeground() ? <MyApp /> : null;
+}
+
 /** The entry point: the root component to register. */
-export function main(): typeof MyApp {
-  return MyApp;
+export function main(): typeof KestroRoot {
+  return KestroRoot;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { appLifecycle } from '../testing/appLifecycle';
 import { DefaultsStore } from './DefaultsStore';
 import { Reusable } from './Reusable';
 
@@ -86,5 +87,77 @@ describe('the stored sign-in state', () => {
     Reusable.SET_INTO_DEFAULT('IS_USER_TYPE', 'HUF');
     await DefaultsStore.flush();
     expect(await Reusable.GET_FROM_DEFAULT('IS_USER_TYPE')).toBe('HUF');
+  });
+});
+
+/** Lets the pending device calls and their promise chains run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('a device read that fails', () => {
+  it('while the phone is locked: the token is read again once the app is open, never ""', async () => {
+    secureItems.set('AUTH_TOKEN', 'tok-1');
+    appLifecycle.lock();
+    const answers: string[] = [];
+    const reading = Reusable.GET_FROM_DEFAULT('AUTH_TOKEN').then((value) => answers.push(value));
+    await settle();
+    expect(answers).toEqual([]);
+    // Unlocked to the home screen: the app is still in the background.
+    appLifecycle.unlock();
+    await settle();
+    expect(answers).toEqual([]);
+    appLifecycle.openApp();
+    await reading;
+    expect(answers).toEqual(['tok-1']);
+    expect(await Reusable.GET_FROM_DEFAULT('AUTH_TOKEN')).toBe('tok-1');
+  });
+
+  it('while the phone is locked: a token written meanwhile is the answer', async () => {
+    secureItems.set('AUTH_TOKEN', 'tok-old');
+    appLifecycle.lock();
+    const reading = Reusable.GET_FROM_DEFAULT('AUTH_TOKEN');
+    await settle();
+    Reusable.SET_INTO_DEFAULT('AUTH_TOKEN', 'tok-new');
+    appLifecycle.openApp();
+    expect(await reading).toBe('tok-new');
+  });
+
+  it.each([
+    [
+      'AUTH_TOKEN',
+      () =>
+        jest
+          .mocked(SecureStore.getItemAsync)
+          .mockRejectedValueOnce(
+            new Error(
+              "Calling the 'getValueWithKeyAsync' function has failed\n→ Caused by: I/O error.",
+            ),
+          ),
+      () => secureItems.set('AUTH_TOKEN', 'tok-1'),
+      'tok-1',
+    ],
+    [
+      'IS_LOGGEDIN',
+      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O error')),
+      () => AsyncStorage.setItem('IS_LOGGEDIN', 'TRUE'),
+      'TRUE',
+    ],
+  ])(
+    'in the foreground: %s reads "" this once, and the next read asks the device again',
+    async (key, failOnce, store, value) => {
+      await store();
+      failOnce();
+      expect(await Reusable.GET_FROM_DEFAULT(key)).toBe('');
+      expect(await Reusable.GET_FROM_DEFAULT(key)).toBe(value);
+    },
+  );
+
+  it('a left-over token in the ordinary store does not stand in for a locked one', async () => {
+    secureItems.set('AUTH_TOKEN', 'tok-1');
+    await AsyncStorage.setItem('AUTH_TOKEN', 'legacy');
+    appLifecycle.lock();
+    const reading = Reusable.GET_FROM_DEFAULT('AUTH_TOKEN');
+    await settle();
+    appLifecycle.openApp();
+    expect(await reading).toBe('tok-1');
   });
 });

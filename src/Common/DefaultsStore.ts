@@ -1,3 +1,4 @@
+import { isAppActive, whenAppActive } from '../platform/appActivity';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 
@@ -25,8 +26,17 @@ const isSecure = (key: string) => SECURE_KEYS.includes(key);
 /**
  * The persistent store of text values. Writes update an in-memory copy at once
  * and reach the device afterwards, so a read right after an unawaited write
- * sees the value written. Device failures are swallowed: the copy still holds
- * the value for this run.
+ * sees the value written. Device write failures are swallowed: the copy still
+ * holds the value for this run.
+ *
+ * A device read that fails is not a missing key, and its failure is never
+ * kept: the copy learns a key only from a read that succeeded. On iOS the
+ * tokens cannot be read while the phone is locked (see secureStore.native.ts),
+ * and then the app is not in the foreground; so a read that fails while the
+ * app is not active waits until it is, and reads again. A read that fails with
+ * the app in the foreground (the phone is unlocked: a fault of the store
+ * itself) gives "" this once, like a missing key, and the next read asks the
+ * device again.
  */
 class DefaultsStoreImpl {
   /** Values known this run; null marks a removed key. */
@@ -36,11 +46,9 @@ class DefaultsStoreImpl {
 
   async get(key: string): Promise<string> {
     if (this.memory.has(key)) return this.memory.get(key) ?? '';
-    const value = isSecure(key)
-      ? await this.readSecure(key)
-      : await this.safeRead(keyValueStore, key);
+    const value = await this.readFromDevice(key);
     // A write made while the device read was under way wins.
-    if (!this.memory.has(key)) this.memory.set(key, value);
+    if (value !== undefined && !this.memory.has(key)) this.memory.set(key, value);
     return this.memory.get(key) ?? '';
   }
 
@@ -81,25 +89,38 @@ class DefaultsStoreImpl {
     return next;
   }
 
-  private async safeRead(
-    store: { getItem(key: string): Promise<string | null> },
-    key: string,
-  ): Promise<string> {
-    try {
-      return (await store.getItem(key)) ?? '';
-    } catch {
-      return '';
+  /**
+   * The device's value ("" for a missing key), or undefined when the device
+   * could not be read with the app in the foreground. After a failure while
+   * the app was not active (or stopped being active), it waits until the app
+   * is active; then a value written meanwhile is the answer, or it reads again.
+   */
+  private async readFromDevice(key: string): Promise<string | undefined> {
+    for (;;) {
+      const startedActive = isAppActive();
+      try {
+        return isSecure(key) ? await this.readSecure(key) : await this.readOrdinary(key);
+      } catch {
+        if (startedActive && isAppActive()) return undefined;
+      }
+      await whenAppActive();
+      if (this.memory.has(key)) return this.memory.get(key) ?? '';
     }
+  }
+
+  private async readOrdinary(key: string): Promise<string> {
+    return (await keyValueStore.getItem(key)) ?? '';
   }
 
   /**
    * A token key: from the credential store, or, where an earlier installation
    * left it in the ordinary store, moved from there into the credential store.
+   * A failed credential-store read fails the whole read: the token may be there.
    */
   private async readSecure(key: string): Promise<string> {
-    const value = await this.safeRead(secureStore, key);
+    const value = (await secureStore.getItem(key)) ?? '';
     if (value !== '') return value;
-    const legacy = await this.safeRead(keyValueStore, key);
+    const legacy = await this.readOrdinary(key);
     if (legacy !== '') {
       await this.enqueue(async () => {
         // A write or removal made while the read was under way wins.

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Constants } from '../Common/Constants';
+import { appLifecycle } from '../testing/appLifecycle';
 import { fakeServer, ok, refused, type FakeReply } from '../testing/fakeServer';
 import { currentRoute, renderApp, rootRouteNames } from '../testing/renderApp';
 import { freshInstall, passTime, storedOnDevice } from '../testing/setup';
@@ -126,5 +127,30 @@ describe('launch routing', () => {
     for (const [key, value] of Object.entries(storedSession)) {
       expect(await storedOnDevice(key)).toBe(value);
     }
+  });
+});
+
+describe('the phone locked during the launch', () => {
+  it('the token is read once the app is open again, and the launch goes on signed in', async () => {
+    await freshInstall(signedIn);
+    // The server refuses any token but the stored one.
+    server = fakeServer({
+      allocation_status: (body) =>
+        body.access_token === 'tok-1'
+          ? allocation('1', 'HUF')
+          : refused('Session expired. Please login again.'),
+    });
+    await renderApp();
+    await passTime(500);
+    await act(async () => appLifecycle.lock());
+    await passTime(5000);
+    expect(server.sent).toEqual([]);
+    expect(rootRouteNames()).toEqual(['SplashScreen']);
+
+    await act(async () => appLifecycle.openApp());
+    await passTime(0);
+    expect(server.bodies('allocation_status')).toEqual([{ access_token: 'tok-1' }]);
+    expect(currentRoute()?.name).toBe('TabbarScreen');
+    expect(screen.queryByText('Session expired. Please login again.')).toBeNull();
   });
 });

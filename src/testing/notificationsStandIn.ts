@@ -232,3 +232,13 @@ export function resetNotifications(): void {
       .mockImplementation(fn);
   }
 }
+
+// Background launch. getIsHeadless answers React Native Firebase's flag on iOS
+// (RNFBMessaging+NSNotificationCenter.m, kept by the phone's stand-in in
+// appLifecycle.ts) and always false on Android (NativeRNFBTurboMessaging.java).
+// Kept to this block, so the phone's stand-in is loaded here only.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appLifecycle } = require('./appLifecycle') as typeof import('./appLifecycle');
+Object.assign(messagingModule, {
+  getIsHeadless: jest.fn(async () => Platform.OS === 'ios' && appLifecycle.headlessLaunch),
+});
