@@ -5,7 +5,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { followNavigation } from './followNavigation';
 import type { FramedPageProps } from './framedPage.types';
 import { wellFormedText } from './htmlDataAddress';
-import { BLANK_PAGE, framedPageNavigation, isWebAddress } from './urlOrigin';
+import { BLANK_PAGE, framedPageNavigation } from './urlOrigin';
 
 /**
  * Every address reaches the view's own check: the library's JS opens any
@@ -25,14 +25,14 @@ const ANY_ORIGIN = ['*'];
  *
  * Navigations: iOS asks about every one, of the page and of its frame, with
  * `isTopFrame`; Android asks only about the page's own (and about inner
- * frames going to non-http(s) addresses), without `isTopFrame`
+ * frames going to addresses other than http(s) and about:), without `isTopFrame`
  * (RNCWebViewClient.shouldOverrideUrlLoading), so the frame's web pages load
  * unasked there. The page itself never leaves: a web address it is sent to
  * opens in the system browser. Android waits only 250 ms for that answer and
- * then lets the page go (RNCWebViewClient.shouldOverrideUrlLoading); a web
- * page that starts loading in its place anyway (onLoadStart: the page itself;
- * the framing page starts as about:blank) is stopped and the framing page
- * built again.
+ * then lets the page go (RNCWebViewClient.shouldOverrideUrlLoading), so any
+ * page that starts loading in its place anyway is stopped and the framing page
+ * built again: a web page as much as a data:, blob:, javascript:, file: or
+ * about: address or another app's scheme.
  */
 export function FramedPage({ html, title, testID }: FramedPageProps) {
   // The page is read once: a later one does not reload the view.
@@ -42,7 +42,10 @@ export function FramedPage({ html, title, testID }: FramedPageProps) {
   const keepPage = (request: WebViewNavigation & { isTopFrame?: boolean }) =>
     followNavigation(framedPageNavigation(request.url, request.isTopFrame));
   const stopTakeOver = ({ nativeEvent }: NativeSyntheticEvent<WebViewNavigation>) => {
-    if (!isWebAddress(nativeEvent.url)) return;
+    // onLoadStart reports only the page itself (RNCWebViewClient.doUpdateVisitedHistory);
+    // the framing page, HTML on a blank base, is reported by that base address
+    // (loadDataWithBaseURL with a null history address: about:blank either way).
+    if (nativeEvent.url === BLANK_PAGE) return;
     view.current?.stopLoading();
     setGeneration((built) => built + 1);
   };

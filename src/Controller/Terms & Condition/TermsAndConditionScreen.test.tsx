@@ -4,7 +4,13 @@ import { Linking, Platform, View } from 'react-native';
 import { termsPageUrl } from '../../config';
 import { renderApp, rootRouteNames } from '../../testing/renderApp';
 import { freshInstall, passTime } from '../../testing/setup';
-import { answerLate, playNavigation, type Navigation } from '../../testing/webViewStandIn';
+import {
+  answerLate,
+  loadFirstPage,
+  playNavigation,
+  shownPage,
+  type Navigation,
+} from '../../testing/webViewStandIn';
 
 const termsOrigin = termsPageUrl.replace(/^(\w+:\/\/[^/]+).*$/, '$1');
 
@@ -127,8 +133,14 @@ describe('TermsAndConditionScreen', () => {
     ],
     ['a file', { url: 'file:///etc/hosts' }, false, undefined],
     [
-      'a frame of another site',
-      { url: 'https://ads.example/f', isTopFrame: false },
+      'a frame going to another app',
+      { url: 'intent://scan/#Intent;scheme=zxing;end', isTopFrame: false },
+      false,
+      undefined,
+    ],
+    [
+      'a frame going to a data page',
+      { url: 'data:text/html,<h1>Sign in</h1>', isTopFrame: false, navigationType: 'other' },
       false,
       undefined,
     ],
@@ -140,17 +152,41 @@ describe('TermsAndConditionScreen', () => {
       await freshInstall();
       await renderApp('TermsAndConditionScreen');
       const seen = await playNavigation(screen.getByTestId('terms-web-page'), navigation);
-      // Android does not report the http(s) navigations of inner frames: they load unasked.
-      const unasked = os === 'android' && navigation.isTopFrame === false;
-      expect(seen).toEqual({
-        loads: loads || unasked,
-        opened: opened === undefined ? [] : [opened],
-      });
+      expect(seen).toEqual({ asked: true, loads, opened: opened === undefined ? [] : [opened] });
     });
+  });
+
+  const FRAME_OF_ANOTHER_SITE: Navigation = { url: 'https://ads.example/f', isTopFrame: false };
+
+  it('on ios a frame of another site is neither loaded nor opened', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await freshInstall();
+    await renderApp('TermsAndConditionScreen');
+    const page = screen.getByTestId('terms-web-page');
+    expect(await playNavigation(page, FRAME_OF_ANOTHER_SITE)).toEqual({
+      asked: true,
+      loads: false,
+      opened: [],
+    });
+  });
+
+  it('on android a frame of another site loads without the app being asked: like the page, it runs no scripts and opens no windows', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await freshInstall();
+    await renderApp('TermsAndConditionScreen');
+    const page = screen.getByTestId('terms-web-page');
+    expect(await playNavigation(page, FRAME_OF_ANOTHER_SITE)).toEqual({ asked: false });
+    // The view's settings hold for its frames too.
+    expect(page.props.javaScriptEnabled).toBe(false);
+    expect(page.props.setSupportMultipleWindows).toBe(false);
+    expect(page.props.onMessage).toBeUndefined();
+    expect(shownPage(page)).toBe(termsPageUrl);
   });
 
   describe('on android, with the answer coming after the 250 ms the view waits', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+    const OWN_PAGE = `${termsOrigin}/terms#refund`;
 
     it.each([
       [
@@ -158,22 +194,67 @@ describe('TermsAndConditionScreen', () => {
         'https://evil.example/x',
         ['stopLoading', 'goBack'],
         ['https://evil.example/x'],
+        termsPageUrl,
       ],
       [
         'a look-alike address',
         'https://evil.example\\@kestro.in/',
         ['stopLoading', 'goBack'],
         ['https://evil.example/@kestro.in/'],
+        termsPageUrl,
       ],
-      ['a plain http page', 'http://evil.example/x', ['stopLoading', 'goBack'], []],
-      ['a page of its own origin', `${termsOrigin}/terms#refund`, [], []],
-    ])('%s that starts loading anyway: %j', async (_what, url, calls, opened) => {
+      ['a plain http page', 'http://evil.example/x', ['stopLoading', 'goBack'], [], termsPageUrl],
+      ['a page of its own origin', OWN_PAGE, [], [], OWN_PAGE],
+    ])('%s that starts loading anyway: %j', async (_what, url, calls, opened, shown) => {
       await freshInstall();
       await renderApp('TermsAndConditionScreen');
-      expect(await answerLate(screen.getByTestId('terms-web-page'), url)).toEqual({
-        calls,
-        opened,
+      const page = screen.getByTestId('terms-web-page');
+      expect(await answerLate(page, url)).toEqual({ calls, opened });
+      // The page had begun to show: stopping it alone would leave it there.
+      expect(shownPage(screen.getByTestId('terms-web-page'))).toBe(shown);
+    });
+
+    it('the terms page starting as the first page is left alone', async () => {
+      await freshInstall();
+      await renderApp('TermsAndConditionScreen');
+      const page = screen.getByTestId('terms-web-page');
+      expect(await loadFirstPage(page)).toEqual([]);
+      expect(screen.getByTestId('terms-web-page')).toBe(page);
+      expect(shownPage(page)).toBe(termsPageUrl);
+    });
+
+    it.each([
+      ['a page of another site', 'https://evil.example/x', ['https://evil.example/x']],
+      ['a plain http page', 'http://evil.example/x', []],
+    ])(
+      'the first load redirected to %s, with nothing to go back to: stopped, and an empty page in its place',
+      async (_what, url, opened) => {
+        await freshInstall();
+        await renderApp('TermsAndConditionScreen');
+        const page = screen.getByTestId('terms-web-page');
+        expect(await answerLate(page, url, { firstLoad: true })).toEqual({
+          calls: ['stopLoading'],
+          opened,
+        });
+        const after = screen.getByTestId('terms-web-page');
+        expect(after.props.source).toEqual({ html: '', baseUrl: 'about:blank' });
+        expect(shownPage(after)).toBe('about:blank');
+        // The empty page starting is left alone.
+        expect(await loadFirstPage(after)).toEqual([]);
+        expect(screen.getByTestId('terms-web-page')).toBe(after);
+        expect(after.props.javaScriptEnabled).toBe(false);
+      },
+    );
+
+    it('the first load redirected to a page of its own origin is left alone', async () => {
+      await freshInstall();
+      await renderApp('TermsAndConditionScreen');
+      const page = screen.getByTestId('terms-web-page');
+      expect(await answerLate(page, OWN_PAGE, { firstLoad: true })).toEqual({
+        calls: [],
+        opened: [],
       });
+      expect(shownPage(screen.getByTestId('terms-web-page'))).toBe(OWN_PAGE);
     });
   });
 });

@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Reusable } from '../../../../Common/Reusable';
-import { answerLate, playNavigation, type Navigation } from '../../../../testing/webViewStandIn';
+import {
+  answerLate,
+  loadFirstPage,
+  playNavigation,
+  shownPage,
+  type Navigation,
+} from '../../../../testing/webViewStandIn';
 import { FinancialsScreen } from './FinancialsScreen';
 import { htmlDataAddress } from '../../../../platform/htmlDataAddress';
 import { escapeAttribute, financialsPageText, isFramableLink } from './financialsPage';
@@ -127,13 +133,6 @@ describe('the financials tab', () => {
   // [what, navigation, loads inside, opened in the system browser].
   const NAVIGATIONS: [string, Navigation, boolean, string | undefined][] = [
     ['the frame page itself', { url: 'about:blank', navigationType: 'other' }, true, undefined],
-    ['the statements in their frame', { url: LINK, isTopFrame: false }, true, undefined],
-    [
-      'a page the frame moves on to',
-      { url: 'https://reports.kestro.in/financials/101/notes', isTopFrame: false },
-      true,
-      undefined,
-    ],
     ['the framed page taking over the screen', { url: LINK }, false, LINK],
     [
       "a phishing page in place of the app's page",
@@ -170,6 +169,12 @@ describe('the financials tab', () => {
       false,
       undefined,
     ],
+    [
+      'a data page in the frame',
+      { url: 'data:text/html,<h1>Login</h1>', isTopFrame: false },
+      false,
+      undefined,
+    ],
   ];
 
   describe.each(['ios', 'android'] as const)('on %s', (os) => {
@@ -177,9 +182,49 @@ describe('the financials tab', () => {
       jest.replaceProperty(Platform, 'OS', os);
       await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
       const seen = await playNavigation(screen.getByTestId('financials-frame'), navigation);
-      expect(seen).toEqual({ loads, opened: opened === undefined ? [] : [opened] });
+      expect(seen).toEqual({ asked: true, loads, opened: opened === undefined ? [] : [opened] });
     });
   });
+
+  // Web pages the frame goes to.
+  const FRAMED_PAGES: [string, Navigation][] = [
+    ['the statements in their frame', { url: LINK, isTopFrame: false }],
+    [
+      'a page the frame moves on to',
+      { url: 'https://reports.kestro.in/financials/101/notes', isTopFrame: false },
+    ],
+  ];
+
+  it.each(FRAMED_PAGES)(
+    'on ios the app lets %s load, opening nothing',
+    async (_what, navigation) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
+      const seen = await playNavigation(screen.getByTestId('financials-frame'), navigation);
+      expect(seen).toEqual({ asked: true, loads: true, opened: [] });
+    },
+  );
+
+  it.each(FRAMED_PAGES)(
+    'on android %s loads without the app being asked; the framing page around it has no bridge, no file access and no new windows',
+    async (_what, navigation) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
+      const view = screen.getByTestId('financials-frame');
+      expect(await playNavigation(view, navigation)).toEqual({ asked: false });
+      expect(view.props.onMessage).toBeUndefined();
+      expect(view.props.injectedJavaScript).toBeUndefined();
+      expect(view.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+      expect(view.props.allowFileAccess).toBe(false);
+      expect(view.props.allowFileAccessFromFileURLs).toBe(false);
+      expect(view.props.allowUniversalAccessFromFileURLs).toBe(false);
+      expect(view.props.setSupportMultipleWindows).toBe(false);
+      expect(view.props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+      // The frame moving on leaves the framing page as it is.
+      expect(screen.getByTestId('financials-frame')).toBe(view);
+      expect(shownPage(view)).toBe('about:blank');
+    },
+  );
 
   describe('on android, with the answer coming after the 250 ms the view waits', () => {
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
@@ -192,18 +237,67 @@ describe('the financials tab', () => {
       const after = screen.getByTestId('financials-frame');
       expect(after).not.toBe(before);
       expect(after.props.source).toEqual(before.props.source);
+      expect(shownPage(after)).toBe('about:blank');
     });
 
-    it.each(['about:blank', 'data:text/html,x'])(
-      'the framing page itself (%s) starting is left alone',
-      async (url) => {
+    it('the framing page itself starting (reported as about:blank, HTML on a blank base) is left alone, also once built again', async () => {
+      await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
+      const first = screen.getByTestId('financials-frame');
+      expect(await loadFirstPage(first)).toEqual([]);
+      expect(screen.getByTestId('financials-frame')).toBe(first);
+      await answerLate(first, 'https://phish.example/login');
+      const rebuilt = screen.getByTestId('financials-frame');
+      expect(rebuilt).not.toBe(first);
+      expect(await loadFirstPage(rebuilt)).toEqual([]);
+      expect(screen.getByTestId('financials-frame')).toBe(rebuilt);
+      expect(shownPage(rebuilt)).toBe('about:blank');
+    });
+
+    it("a load of the framing page's own address starting is left alone", async () => {
+      await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
+      const before = screen.getByTestId('financials-frame');
+      expect(await answerLate(before, 'about:blank')).toEqual({ calls: [], opened: [] });
+      expect(screen.getByTestId('financials-frame')).toBe(before);
+    });
+
+    // Any page other than the framing page: [what, address, opened in the system browser].
+    it.each([
+      ['a web page', 'https://phish.example/login', ['https://phish.example/login']],
+      ['a plain http page', 'http://statements.example/', ['http://statements.example/']],
+      ['a data page', 'data:text/html,<h1>Login</h1>', []],
+      ['a base64 data page', 'data:text/html;base64,PGgxPkxvZ2luPC9oMT4=', []],
+      ['a blob page', 'blob:https://reports.kestro.in/2f7c3a9e-51d6-4c1e-9d0b-7f1e2a3b4c5d', []],
+      ['a script address', 'javascript:alert(document.cookie)', []],
+      ['a file of the app', 'file:///data/data/in.kestro.investor/files/x', []],
+      ['another about: page', 'about:srcdoc', []],
+      ['the blank page with more to it', 'about:blank#login', []],
+      ['another app', 'intent://pay#Intent;scheme=upi;end', []],
+      ['a payment app', 'upi://pay?pa=x@y', []],
+      ['an app of its own scheme', 'kestro-evil://login', []],
+    ])(
+      "%s taking the framing page's place is stopped and the framing page built again: %s",
+      async (_what, url, opened) => {
         await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
         const before = screen.getByTestId('financials-frame');
-        const { calls } = await answerLate(before, url);
-        expect(calls).toEqual([]);
-        expect(screen.getByTestId('financials-frame')).toBe(before);
+        expect(await answerLate(before, url)).toEqual({ calls: ['stopLoading'], opened });
+        const after = screen.getByTestId('financials-frame');
+        expect(after).not.toBe(before);
+        expect(after.props.source).toEqual(before.props.source);
+        expect(shownPage(after)).toBe('about:blank');
       },
     );
+
+    it('a page that takes the only place in the history is stopped and the framing page built again, without going back into nothing', async () => {
+      await render(<FinancialsScreen financialLink={LINK} csvFileAddress="" />);
+      const before = screen.getByTestId('financials-frame');
+      expect(await answerLate(before, 'https://phish.example/login', { firstLoad: true })).toEqual({
+        calls: ['stopLoading'],
+        opened: ['https://phish.example/login'],
+      });
+      const after = screen.getByTestId('financials-frame');
+      expect(after).not.toBe(before);
+      expect(shownPage(after)).toBe('about:blank');
+    });
   });
 
   it('the button downloads the CSV address under its last path segment, posting nothing', async () => {
