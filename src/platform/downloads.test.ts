@@ -161,6 +161,30 @@ describe('downloadAndSaveFile on Android 10 and later', () => {
     expect(phone.opened).toEqual([]);
   });
 
+  it('on Android 10 a failed copy into the media store is removed with the storage permission', async () => {
+    onPhone('android', 29);
+    phone.mediaStoreWriteFails = true;
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    expect(phone.mediaStore).toEqual([]);
+    expect(phone.filesUnder(`${SHARED_STORAGE}/Download`)).toEqual({});
+  });
+
+  it('on Android 10 without the storage permission the module cannot remove a failed copy: it stays, and the failure is logged', async () => {
+    onPhone('android', 29);
+    phone.storagePermission = false;
+    phone.mediaStoreWriteFails = true;
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    expect(phone.mediaStore).toEqual([expect.objectContaining({ name: 'rent.csv' })]);
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        `Failed to delete '${PUBLIC_FOLDER}/rent.csv'`,
+        'Failed to get output stream.',
+      ]),
+    );
+    expect(phone.opened).toEqual([]);
+    expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+  });
+
   it.each(['', '.', '..', 'files/'])('a name of %j fetches and writes nothing', async (name) => {
     await Reusable.downloadAndSaveFile('https://kestro.in/files/', name);
     expect(phone.requests).toEqual([]);

@@ -174,6 +174,60 @@ describe("react-native-blob-util's viewer intent", () => {
   });
 });
 
+describe("react-native-blob-util's media store on Android", () => {
+  const { MediaCollection, fs } = ReactNativeBlobUtil;
+  const newEntry = () =>
+    MediaCollection.createMediafile(
+      { name: 'a.pdf', parentFolder: 'KESTROCapital', mimeType: 'application/pdf' },
+      'Download',
+    );
+
+  it.each([
+    [29, true, true],
+    [29, false, false],
+    [30, false, true],
+    [34, false, true],
+  ])(
+    'on API %i with the storage permission %s, unlink of its own entry succeeds: %s',
+    async (api, permission, deleted) => {
+      onPhone('android', api);
+      phone.storagePermission = permission;
+      const uri = await newEntry();
+      const unlink = fs.unlink(uri);
+      await (deleted ? expect(unlink).resolves.toBeUndefined() : expect(unlink).rejects.toThrow());
+      expect(phone.mediaStore).toHaveLength(deleted ? 0 : 1);
+    },
+  );
+
+  it('writes over an entry without truncating it ("w" mode), and a full disk leaves the part written', async () => {
+    onPhone('android', 34);
+    const uri = await newEntry();
+    const [entry] = phone.mediaStore;
+    phone.files.set(`${ANDROID_CACHE}/long`, 'a longer text');
+    phone.files.set(`${ANDROID_CACHE}/short`, 'short');
+    await MediaCollection.writeToMediafile(uri, `${ANDROID_CACHE}/long`);
+    await MediaCollection.writeToMediafile(uri, `${ANDROID_CACHE}/short`);
+    expect(phone.files.get(entry.path)).toBe('shortger text');
+    phone.mediaStoreWriteFails = true;
+    const second = await newEntry();
+    await expect(MediaCollection.writeToMediafile(second, `${ANDROID_CACHE}/long`)).rejects.toThrow(
+      'Failed to get output stream.',
+    );
+    expect(phone.files.get(phone.mediaStore[1].path)).toBe('a l');
+  });
+});
+
+describe('expo-media-library on Android', () => {
+  it('reads a saved picture back before Android 10 only with the storage permission', async () => {
+    onPhone('android', 28);
+    phone.files.set(`${ANDROID_CACHE}/pan.jpg`, 'JPEG');
+    const asset = await Asset.create(`file://${ANDROID_CACHE}/pan.jpg`);
+    await expect(asset.getUri()).resolves.toBe(`file://${SHARED_STORAGE}/Pictures/pan.jpg`);
+    phone.storagePermission = false;
+    await expect(asset.getUri()).rejects.toThrow('Missing required system permissions');
+  });
+});
+
 describe('expo-media-library and expo-sharing on iOS', () => {
   beforeEach(() => onPhone('ios'));
 
