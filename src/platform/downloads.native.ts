@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, Paths } from 'expo-file-system';
 import { Asset } from 'expo-media-library';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
@@ -10,7 +10,9 @@ import { mediaTypeOf, type Downloads } from './downloads.types';
 import {
   downloadToCache,
   downloadToFile,
+  fileIn,
   filePathOf,
+  neutralName,
   type CachedDownload,
 } from './fileTransfer.native';
 
@@ -94,7 +96,9 @@ async function saveOnAndroid(url: string, name: string, mimeType: string): Promi
       if (!(await fs.isDir(ANDROID_DOWNLOAD_FOLDER))) throw error;
     }
   }
-  const download = await downloadToCache(url, name);
+  // The cache copy has a name of its own; the document's name is the saved copy's (the media
+  // store's display name, or the folder copy's plain path).
+  const download = await downloadToCache(url, neutralName(name));
   try {
     if (legacy) return await copyIntoDownloadFolder(download, name);
     const address = await copyIntoDownloadCollection(download, name, mimeType);
@@ -110,7 +114,7 @@ async function saveOnAndroid(url: string, name: string, mimeType: string): Promi
 async function saveOnIos(url: string, name: string): Promise<string> {
   const folder = new Directory(Paths.document, DOWNLOAD_FOLDER_NAME);
   folder.create({ intermediates: true, idempotent: true });
-  const target = new File(folder, name);
+  const target = fileIn(folder, name);
   await downloadToFile(url, target);
   return target.uri;
 }

@@ -161,6 +161,30 @@ describe('downloadAndSaveFile on Android 10 and later', () => {
     expect(phone.opened).toEqual([]);
   });
 
+  it('on Android 10 a failed copy into the media store is removed with the storage permission', async () => {
+    onPhone('android', 29);
+    phone.mediaStoreWriteFails = true;
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    expect(phone.mediaStore).toEqual([]);
+    expect(phone.filesUnder(`${SHARED_STORAGE}/Download`)).toEqual({});
+  });
+
+  it('on Android 10 without the storage permission the module cannot remove a failed copy: it stays, and the failure is logged', async () => {
+    onPhone('android', 29);
+    phone.storagePermission = false;
+    phone.mediaStoreWriteFails = true;
+    await Reusable.downloadAndSaveFile('https://kestro.in/rent.csv', 'rent.csv');
+    expect(phone.mediaStore).toEqual([expect.objectContaining({ name: 'rent.csv' })]);
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        `Failed to delete '${PUBLIC_FOLDER}/rent.csv'`,
+        'Failed to get output stream.',
+      ]),
+    );
+    expect(phone.opened).toEqual([]);
+    expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+  });
+
   it.each(['', '.', '..', 'files/'])('a name of %j fetches and writes nothing', async (name) => {
     await Reusable.downloadAndSaveFile('https://kestro.in/files/', name);
     expect(phone.requests).toEqual([]);
@@ -283,6 +307,47 @@ describe('downloadAndSaveFile on iOS', () => {
   });
 });
 
+describe('a document whose name holds characters java.net.URI refuses', () => {
+  // The callers save a document under its address's last path segment, so the server's
+  // address carries the same characters.
+  const names = ['Report [Q1].pdf', 'A|B.pdf', 'Rent]2024[.csv'];
+
+  it.each(names.flatMap((name) => [34, 28].map((api) => [name, api] as const)))(
+    '%j is fetched, saved under its name and opened on Android API %i',
+    async (name, api) => {
+      onPhone('android', api);
+      phone.answer = () => ({ body: 'the document' });
+      await Reusable.downloadAndSaveFile(`https://kestro.in/files/${name}`, name);
+      expect(phone.filesUnder(PUBLIC_FOLDER)).toEqual({
+        [`${PUBLIC_FOLDER}/${name}`]: 'the document',
+      });
+      if (api >= 29) {
+        expect(phone.mediaStore).toEqual([expect.objectContaining({ name })]);
+      }
+      expect(phone.opened).toEqual([expect.objectContaining({ contents: 'the document' })]);
+      // The request line carries the characters percent-encoded, as a browser's does.
+      expect(phone.requests.map((request) => request.url)).toEqual([
+        `https://kestro.in/files/${name.replace(/[[\]| ]/g, (c) => encodeURIComponent(c))}`,
+      ]);
+      expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+    },
+  );
+
+  it.each(names.flatMap((name) => ['17.5', '16.4'].map((version) => [name, version] as const)))(
+    '%j is saved under its name and opened on iOS %s',
+    async (name, version) => {
+      onPhone('ios', version);
+      phone.answer = () => ({ body: 'the document' });
+      await Reusable.downloadAndSaveFile(`https://kestro.in/files/${name}`, name);
+      expect(phone.filesUnder(IOS_DOCUMENTS)).toEqual({
+        [`${IOS_FOLDER}/${name}`]: 'the document',
+      });
+      expect(phone.opened).toEqual([expect.objectContaining({ contents: 'the document' })]);
+      expect(phone.filesUnder(IOS_CACHES)).toEqual({});
+    },
+  );
+});
+
 describe('downloadFile', () => {
   it("saves an image among the device's pictures and opens the saved one on Android", async () => {
     onPhone('android', 34);
@@ -302,6 +367,14 @@ describe('downloadFile', () => {
       },
     ]);
     expect(phone.filesUnder(ANDROID_CACHE)).toEqual({});
+  });
+
+  it('an image whose address holds "[" and "|" is saved under that name on Android', async () => {
+    onPhone('android', 34);
+    phone.answer = () => ({ body: 'JPEG' });
+    await Reusable.downloadFile('https://kestro.in/uploads/pan[1]|a.jpg');
+    expect(phone.mediaStore).toEqual([expect.objectContaining({ name: 'pan[1]|a.jpg' })]);
+    expect(phone.opened).toEqual([expect.objectContaining({ contents: 'JPEG' })]);
   });
 
   it.each(['https://kestro.in/uploads/image?id=5', 'https://kestro.in/uploads/'])(

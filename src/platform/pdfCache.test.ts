@@ -3,6 +3,7 @@ import {
   cacheFileName,
   createPdfDocumentCache,
   memoryCacheIndex,
+  NotAPdfDocument,
   type CachedFileRow,
   type PdfCacheIndex,
   type PdfFileStore,
@@ -22,6 +23,8 @@ function fakeFiles(answers: Record<string, string | Error>) {
       if (answer === undefined || answer instanceof Error) {
         throw answer ?? new Error('HTTP 404');
       }
+      // The stores check the file before it replaces the cached one.
+      if (!answer.startsWith('%PDF-')) throw new NotAPdfDocument(url);
       files.set(name, answer);
       return answer.length;
     },
@@ -88,9 +91,12 @@ describe('the document cache', () => {
     expect(files.files.size).toBe(0);
   });
 
-  it('a file that is not a PDF is removed and gives no document', async () => {
+  it('a file that is not a PDF is not kept and gives no document', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { cache, files, rows } = setUp({ [URL_A]: '<html>Not found</html>' });
     expect(await cache.load(URL_A)).toBeUndefined();
+    expect(log).toHaveBeenCalledWith(`Not a PDF document: ${URL_A}`);
+    log.mockRestore();
     expect(files.files.size).toBe(0);
     expect(await rows.find(URL_A)).toBeUndefined();
   });
@@ -267,10 +273,13 @@ describe('one load per address at a time', () => {
   });
 
   it("once a load has ended, a failing one of the same address leaves the first one's file", async () => {
-    const { store, files, waiting } = heldBackFiles();
+    const { store, files, fetched, waiting } = heldBackFiles();
     const clock = { now: 0 };
+    // One index for both loads: the second fetches again only because the first's copy is
+    // past the age limit.
+    const rows = memoryCacheIndex();
     const cache = createPdfDocumentCache({
-      index: async () => memoryCacheIndex(),
+      index: async () => rows,
       files: store,
       now: () => clock.now,
     });
@@ -281,6 +290,7 @@ describe('one load per address at a time', () => {
     clock.now += CACHE_MAX_AGE_MS + 1;
     const second = cache.load(URL_A);
     await new Promise((resolve) => setImmediate(resolve));
+    expect(fetched).toEqual([URL_A, URL_A]);
     waiting[1](new Error('HTTP 500'));
     expect(await second).toBeUndefined();
     expect(files.get(cacheFileName(URL_A))).toBe('%PDF- 1');

@@ -21,13 +21,22 @@ export type PdfCacheIndex = {
   remove(url: string): Promise<void>;
 };
 
+/** What a store's download throws for a file that is not a PDF document. */
+export class NotAPdfDocument extends Error {
+  constructor(readonly url: string) {
+    super(`Not a PDF document: ${url}`);
+    this.name = 'NotAPdfDocument';
+  }
+}
+
 /** Where the cached documents' bytes are kept. */
 export type PdfFileStore = {
   /**
    * Fetches `url` into the file `name` and gives its size. The bytes travel
-   * through a temporary file of this transfer's own and replace `name` only
-   * once they have all arrived. Throws on any failure, and then leaves `name`
-   * as it was.
+   * through a temporary file (or buffer) of this transfer's own and replace
+   * `name` only once they have all arrived and are checked to be a PDF
+   * document. Throws on any failure (NotAPdfDocument for a file that is not
+   * one), and then leaves `name` as it was.
    */
   download(url: string, name: string): Promise<number>;
   exists(name: string): Promise<boolean>;
@@ -107,14 +116,15 @@ export function createPdfDocumentCache({
     try {
       length = await files.download(url, name);
     } catch (error) {
-      // The transfer has removed its own file; an earlier copy (which a viewer may be
-      // showing) stays, and so does its row: it is too old, so the next view fetches again.
+      // The transfer has removed its own file, also one that is not a PDF; an earlier copy
+      // (which a viewer may be showing) stays, and so does its row: it is too old, so the
+      // next view fetches again.
       devLog(error instanceof Error ? error.message : String(error));
       return undefined;
     }
     const pageCount = await files.inspect(name);
     if (pageCount === undefined) {
-      // This load has just written the file: it and its row go.
+      // Checked, yet unreadable: this load has just written the file, so it and its row go.
       devLog(`Not a PDF document: ${url}`);
       await files.remove(name);
       await table.remove(url);

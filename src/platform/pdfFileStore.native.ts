@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { downloadToFile } from './fileTransfer.native';
-import type { PdfFileStore } from './pdfCache';
+import { NotAPdfDocument, type PdfFileStore } from './pdfCache';
 
 /** Every PDF file starts with these bytes. */
 const PDF_SIGNATURE = '%PDF-';
@@ -14,6 +14,16 @@ function cacheFolder(): Directory {
 
 const fileOf = (name: string) => new File(cacheFolder(), name);
 
+/** Whether the file starts as every PDF file does. */
+function startsAsPdf(file: File): boolean {
+  const handle = file.open();
+  try {
+    return String.fromCharCode(...handle.readBytes(PDF_SIGNATURE.length)) === PDF_SIGNATURE;
+  } finally {
+    handle.close();
+  }
+}
+
 /**
  * The cached documents as files of the app's cache folder, which
  * expo-file-system lets the app write on both platforms; each transfer comes
@@ -22,7 +32,11 @@ const fileOf = (name: string) => new File(cacheFolder(), name);
 export const pdfFileStore: PdfFileStore = {
   async download(url, name) {
     const file = fileOf(name);
-    await downloadToFile(url, file);
+    // The transfer's own file is checked before it replaces the cached one, which a viewer
+    // may still be showing.
+    await downloadToFile(url, file, (downloaded) => {
+      if (!startsAsPdf(downloaded)) throw new NotAPdfDocument(url);
+    });
     return file.size ?? 0;
   },
   async exists(name) {
@@ -37,12 +51,6 @@ export const pdfFileStore: PdfFileStore = {
     return fileOf(name).uri;
   },
   async inspect(name) {
-    const handle = fileOf(name).open();
-    try {
-      const head = handle.readBytes(PDF_SIGNATURE.length);
-      return String.fromCharCode(...head) === PDF_SIGNATURE ? null : undefined;
-    } finally {
-      handle.close();
-    }
+    return startsAsPdf(fileOf(name)) ? null : undefined;
   },
 };

@@ -6,6 +6,13 @@ import {
   phone,
   text,
 } from '../testing/phoneDevice';
+import {
+  CACHE_MAX_AGE_MS,
+  cacheFileName,
+  createPdfDocumentCache,
+  memoryCacheIndex,
+  NotAPdfDocument,
+} from './pdfCache';
 import { pdfFileStore } from './pdfFileStore';
 
 // The phones' store of cached documents over the simulated phone of jest.setup.ts.
@@ -43,10 +50,37 @@ describe.each([
     expect(await pdfFileStore.inspect('abc.pdf')).toBeNull();
   });
 
-  it('tells a page that is not a PDF (an error page served as 200)', async () => {
-    phone.answer = () => ({ body: '<html>Not found</html>' });
+  it('tells a page that is not a PDF (an error page served as 200), and keeps the earlier file', async () => {
     await pdfFileStore.download('https://kestro.in/a.pdf', 'abc.pdf');
+    phone.answer = () => ({ body: '<html>Not found</html>' });
+    await expect(pdfFileStore.download('https://kestro.in/a.pdf', 'abc.pdf')).rejects.toThrow(
+      NotAPdfDocument,
+    );
+    expect(phone.filesUnder(cache)).toEqual({ [`${folder}/abc.pdf`]: '%PDF-1.4 ...' });
+  });
+
+  it('tells a cached file that is not a PDF', async () => {
+    phone.files.set(`${folder}/abc.pdf`, '<html>Not found</html>');
     expect(await pdfFileStore.inspect('abc.pdf')).toBeUndefined();
+  });
+
+  it('a refetch past the age limit that is not a PDF keeps the copy an earlier load handed out', async () => {
+    const clock = { now: 0 };
+    const rows = memoryCacheIndex();
+    const documents = createPdfDocumentCache({
+      index: async () => rows,
+      files: pdfFileStore,
+      now: () => clock.now,
+    });
+    const url = 'https://kestro.in/files/lease.pdf';
+    const first = await documents.load(url);
+    expect(first).toEqual({ url, file: pdfFileStore.locate(cacheFileName(url)) });
+    clock.now += CACHE_MAX_AGE_MS + 1;
+    phone.answer = () => ({ body: '<html>Maintenance</html>' });
+    expect(await documents.load(url)).toBeUndefined();
+    expect(phone.requests).toHaveLength(2);
+    // The viewer of the first load still finds its document.
+    expect(text(phone.files.get(`${folder}/${cacheFileName(url)}`))).toBe('%PDF-1.4 ...');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { devLog } from '../Common/Logger';
-import type { PdfFileStore } from './pdfCache';
+import { NotAPdfDocument, type PdfFileStore } from './pdfCache';
 import { openPdf, type PdfDocument } from './pdfjs';
 import { readBodyWithProgress } from './readWithProgress';
 
@@ -60,10 +60,17 @@ export function openPdfFile(name: string): Promise<PdfDocument> {
 
 export const pdfFileStore: PdfFileStore = {
   async download(url, name) {
-    // The bytes stay in this call's memory until all have arrived: a failed fetch leaves
-    // the stored document, and its opened copy, as they were.
+    // The bytes stay in this call's memory until all have arrived and pdf.js has opened
+    // them: a failed fetch, or a file that is not a PDF, leaves the stored document, and
+    // its opened copy (a viewer may be showing it), as they were.
     const bytes = await fetchBytes(url);
-    opened.delete(name);
+    let document: PdfDocument;
+    try {
+      document = await openPdf(bytes.slice());
+    } catch (error) {
+      devLog(error instanceof Error ? error.message : String(error));
+      throw new NotAPdfDocument(url);
+    }
     const cache = await storage();
     if (cache) {
       await cache.put(
@@ -73,6 +80,7 @@ export const pdfFileStore: PdfFileStore = {
     } else {
       memory.set(name, bytes);
     }
+    opened.set(name, Promise.resolve(document));
     return bytes.length;
   },
   async exists(name) {

@@ -17,11 +17,12 @@ jest.mock('./pdfjs', () => ({
   },
 }));
 
-const { pdfFileStore, readPdfFile } = jest.requireActual(
+const { openPdfFile, pdfFileStore, readPdfFile } = jest.requireActual(
   './pdfFileStore.ts',
 ) as typeof import('./pdfFileStore');
 
 const URL_A = 'https://kestro.in/files/documents/101/lease.pdf';
+const URL_B = 'https://kestro.in/files/documents/102/statement.pdf';
 const waiting: ((answer: Response | Error) => void)[] = [];
 
 beforeEach(() => {
@@ -41,8 +42,11 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 describe('the web build: one load per address at a time', () => {
   it('a second "View" while the first loads joins it; a later failing load keeps the document', async () => {
     const clock = { now: 0 };
+    // One index for every load, as the app has: the clock's step is what makes the later
+    // load fetch again.
+    const rows = memoryCacheIndex();
     const cache = createPdfDocumentCache({
-      index: async () => memoryCacheIndex(),
+      index: async () => rows,
       files: pdfFileStore,
       now: () => clock.now,
     });
@@ -58,11 +62,38 @@ describe('the web build: one load per address at a time', () => {
     clock.now += CACHE_MAX_AGE_MS + 1;
     const later = cache.load(URL_A);
     await settle();
+    expect(global.fetch).toHaveBeenCalledTimes(2);
     waiting[1](new Response('Server error', { status: 500 }));
     expect(await later).toBeUndefined();
     // The viewer of the first load reads its document from the store: it is still there.
     expect(new TextDecoder().decode(await readPdfFile(cacheFileName(URL_A)))).toBe(
       '%PDF-1.7 lease',
     );
+  });
+
+  it('a refetch past the age limit that is not a PDF keeps the document an earlier load handed out', async () => {
+    const clock = { now: 0 };
+    const rows = memoryCacheIndex();
+    const cache = createPdfDocumentCache({
+      index: async () => rows,
+      files: pdfFileStore,
+      now: () => clock.now,
+    });
+    const first = cache.load(URL_B);
+    await settle();
+    waiting[0](new Response('%PDF-1.7 statement'));
+    expect(await first).toEqual({ url: URL_B, file: cacheFileName(URL_B), pageCount: 1 });
+
+    clock.now += CACHE_MAX_AGE_MS + 1;
+    const later = cache.load(URL_B);
+    await settle();
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+    waiting[1](new Response('<html>Maintenance</html>'));
+    expect(await later).toBeUndefined();
+    expect(new TextDecoder().decode(await readPdfFile(cacheFileName(URL_B)))).toBe(
+      '%PDF-1.7 statement',
+    );
+    // And the viewer that opened it still gets the document.
+    await expect(openPdfFile(cacheFileName(URL_B))).resolves.toEqual({ numPages: 1 });
   });
 });

@@ -18,6 +18,25 @@
 //   only on success (FileSystemDownload.kt / .swift). A status outside 2xx
 //   rejects before any file is made. An existing target is replaced only with
 //   `idempotent: true`.
+//
+// And it reads addresses as each platform does:
+// - Android: every address the module touches becomes a java.io.File through
+//   `File(URI.create(uri.toString()))` (unifiedfile/JavaFile.kt, made by
+//   FileSystemPath.kt's `file`), so reading `uri`, `exists`, `size` aside
+//   (it answers null), create, delete, move, open and the download target all
+//   throw on an address java.net.URI refuses: "Illegal character in path at
+//   index N: ..." for a raw "[", "]", "|" and the like, which the JS path
+//   builder leaves as they are (src/pathUtilities: it encodes only "%", "\\",
+//   space, tab, CR, LF, "?" and "#"; the URL's path setter adds quotes, "<",
+//   ">", "^", "`", "{", "}" and letters beyond ASCII). File(URI) then refuses a
+//   plain path ("URI is not absolute"). The address to download is a
+//   java.net.URI as well (FileSystemModule.kt `url: URI`, UriTypeConverter.kt).
+// - iOS (expo-modules-core Convertibles.swift, Utilities.swift): the File
+//   constructor turns the text into a URL. From iOS 17, URL(string:) percent-
+//   encodes what RFC 3986 does not allow, so any name is taken. Before iOS 17
+//   the strict parsers refuse a raw "[" or "]" in a path, and the module's
+//   retry (percentEncodeUrlString) encodes "|" but keeps "[" and "]" (they are
+//   in its allowed set), so the constructor throws.
 
 import {
   appFolders,
@@ -25,6 +44,7 @@ import {
   exists,
   isAndroid,
   isAppPath,
+  iosMajorVersion,
   mayWriteSharedStorage,
   parentOf,
   pathOfFileUri,
@@ -35,8 +55,100 @@ import {
 
 type PathsType = typeof import('expo-file-system').Paths;
 
-/** The native modules take a file:// address or a plain absolute path. */
-const pathOf = (uri: string) => (uri.startsWith('/') ? uri : pathOfFileUri(uri));
+const HEX = /^[0-9A-Fa-f]$/;
+/** java.net.URI's characters of a path: unreserved, punct, "/" and ";" (plus escapes and "other"). */
+const PATH_CHARS = /[A-Za-z0-9\-_.!~*'();:@&=+$,/]/;
+/** Of a query or fragment: every reserved and unreserved character. */
+const URIC = /[A-Za-z0-9\-_.!~*'();/?:@&=+$,[\]]/;
+const AUTHORITY_CHARS = /[A-Za-z0-9\-_.!~*'();:@&=+$,[\]]/;
+
+/** java.net.URI's "other" characters: beyond ASCII, neither a control nor a space. */
+function isOther(unit: string): boolean {
+  const code = unit.charCodeAt(0);
+  return code > 0x9f && !/[\p{Zs}\p{Zl}\p{Zp}]/u.test(unit);
+}
+
+type JavaUri = {
+  scheme?: string;
+  authority?: string;
+  path: string;
+  query?: string;
+  fragment?: string;
+};
+
+/** `java.net.URI.create(text)` (RFC 2396, as Java parses it): the parts, or its exception. */
+export function javaUri(text: string): JavaUri {
+  const fail = (reason: string, index: number): never => {
+    throw new Error(`${reason} at index ${index}: ${text}`);
+  };
+  let at = 0;
+  const scan = (legal: RegExp, stops: string, component: string) => {
+    const start = at;
+    while (at < text.length && !stops.includes(text[at])) {
+      const unit = text[at];
+      if (unit === '%') {
+        if (!HEX.test(text[at + 1] ?? '') || !HEX.test(text[at + 2] ?? '')) {
+          fail('Malformed escape pair', at);
+        }
+        at += 3;
+      } else {
+        if (!legal.test(unit) && !isOther(unit)) fail(`Illegal character in ${component}`, at);
+        at += 1;
+      }
+    }
+    return text.slice(start, at);
+  };
+  const uri: JavaUri = { path: '' };
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(text);
+  if (scheme) {
+    uri.scheme = scheme[0].slice(0, -1);
+    at = scheme[0].length;
+  }
+  if (text.startsWith('//', at)) {
+    at += 2;
+    // An empty authority before a path is taken as none.
+    uri.authority = scan(AUTHORITY_CHARS, '/?#', 'authority') || undefined;
+  }
+  uri.path = scan(PATH_CHARS, '?#', 'path');
+  if (text[at] === '?') {
+    at += 1;
+    uri.query = scan(URIC, '#', 'query');
+  }
+  if (text[at] === '#') {
+    at += 1;
+    uri.fragment = scan(URIC, '', 'fragment');
+  }
+  return uri;
+}
+
+/** Android: `File(URI.create(address))`, the file every call of the module works on. */
+function androidPathOf(address: string): string {
+  const uri = javaUri(address);
+  if (uri.scheme === undefined) throw new Error('URI is not absolute');
+  if (uri.scheme.toLowerCase() !== 'file') throw new Error('URI scheme is not "file"');
+  if (uri.authority !== undefined) throw new Error('URI has an authority component');
+  if (uri.fragment !== undefined) throw new Error('URI has a fragment component');
+  if (uri.query !== undefined) throw new Error('URI has a query component');
+  if (uri.path === '') throw new Error('URI path component is empty');
+  return decodeURIComponent(uri.path);
+}
+
+/** iOS: the URL the File and Directory constructors make of the text (or their exception). */
+function checkIosAddress(address: string): void {
+  if (iosMajorVersion() >= 17) return;
+  const path = address.replace(/^file:\/\//, '').replace(/[?#].*$/s, '');
+  if (/[[\]]/.test(path)) {
+    throw new Error(
+      "Unable to create a URL object from the given string, make sure to percent-encode these characters: -._~:/?#[]@!$&'()*+,;=",
+    );
+  }
+}
+
+/** The plain path of an address, as the platform's module reads it. */
+function pathOf(address: string): string {
+  if (isAndroid()) return androidPathOf(address);
+  return address.startsWith('/') ? address : pathOfFileUri(address);
+}
 
 type DownloadOptions = {
   headers?: Record<string, string>;
@@ -71,18 +183,36 @@ export function memoryFileSystem() {
   const { Paths: RealPaths } = jest.requireActual('expo-file-system') as {
     Paths: PathsType;
   };
+  // The phones' URL (whatwg-url-minimum, installed by expo/src/winter) percent-encodes "^"
+  // in a path; Node's leaves it.
   const join = (parts: unknown[]) =>
     RealPaths.join(
       ...parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri)),
-    );
+    ).replace(/\^/g, '%5E');
 
-  class Directory {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = join(parts);
+  /** What both classes keep: the address, read as the platform's module reads it. */
+  class NativePath {
+    protected address: string;
+    constructor(parts: unknown[]) {
+      this.address = join(parts);
+      if (!isAndroid()) checkIosAddress(this.address);
     }
-    private get path() {
-      return pathOf(this.uri).replace(/\/$/, '');
+    /** Android answers it from the java.io.File (FileSystemFile.asString), so it may throw. */
+    get uri(): string {
+      if (isAndroid()) androidPathOf(this.address);
+      return this.address;
+    }
+    protected get path(): string {
+      return pathOf(this.address);
+    }
+  }
+
+  class Directory extends NativePath {
+    constructor(...parts: unknown[]) {
+      super(parts);
+    }
+    protected get path() {
+      return super.path.replace(/\/$/, '');
     }
     get exists() {
       return mayRead(this.path) && phone.folders.has(this.path);
@@ -112,13 +242,9 @@ export function memoryFileSystem() {
     }
   }
 
-  class File {
-    uri: string;
+  class File extends NativePath {
     constructor(...parts: unknown[]) {
-      this.uri = join(parts);
-    }
-    private get path() {
-      return pathOf(this.uri);
+      super(parts);
     }
     get name() {
       return RealPaths.basename(this.uri);
@@ -130,8 +256,14 @@ export function memoryFileSystem() {
       return mayRead(this.path) && phone.files.has(this.path);
     }
     get size() {
-      const contents = phone.files.get(this.path);
-      return contents === undefined ? 0 : sizeOf(contents);
+      let contents: Contents | undefined;
+      try {
+        contents = phone.files.get(this.path);
+      } catch {
+        // FileSystemModule.kt answers null where the file cannot be made.
+        return null;
+      }
+      return contents === undefined ? null : sizeOf(contents);
     }
     delete() {
       requireWrite(this.path);
@@ -154,7 +286,7 @@ export function memoryFileSystem() {
       }
       phone.files.delete(from);
       phone.files.set(target, contents);
-      this.uri = to.uri;
+      this.address = to.address;
     }
     open() {
       const contents = phone.files.get(this.path);
@@ -163,6 +295,7 @@ export function memoryFileSystem() {
       return { readBytes: (n: number) => bytes.slice(0, n), close: () => undefined };
     }
     static async downloadFileAsync(url: string, to: File, options: DownloadOptions = {}) {
+      if (isAndroid()) javaUri(url);
       const target = to.path;
       requireWrite(target);
       const answer = await serve(url, options.headers ?? {}, target);

@@ -140,13 +140,24 @@ export function blobUtilStandIn() {
       phone.files.set(to, contents);
       return true;
     },
+    /**
+     * ReactNativeBlobUtilFS.unlink: the path (a content address becomes its
+     * `_data` file, PathResolver.getDataColumn) is deleted with
+     * `java.io.File.delete()`, never through the media store. From Android 11
+     * the storage's FUSE layer lets the app delete a file it put there itself.
+     * Android 10 has no such layer: the app runs with the legacy storage view
+     * (the manifest asks for it), where deleting a file of the shared storage
+     * takes the storage permission, the app's own media entry included.
+     */
     async unlink(path: string) {
       const entry = entryOf(path);
       const plain = normalizePath(path) ?? path;
-      // Android 10 and later let the app delete what it put into the media store.
       const ownEntry =
         entry ?? (apiLevel() >= 29 ? phone.mediaStore.find((e) => e.path === plain) : undefined);
-      if (!ownEntry && !mayWritePath(plain)) return fail(`Failed to delete '${plain}'`);
+      const mayDelete =
+        mayWritePath(plain) ||
+        (ownEntry !== undefined && (apiLevel() >= 30 || phone.storagePermission));
+      if (!mayDelete) return fail(`Failed to delete '${plain}'`);
       if (!phone.files.delete(plain) && !phone.folders.delete(plain)) {
         return fail(`Failed to delete '${plain}'`);
       }
@@ -177,22 +188,49 @@ export function blobUtilStandIn() {
       return androidFileUri(path);
     },
 
+    /**
+     * ReactNativeBlobUtilMediaCollection.writeToMediaFile (Android 10 and later)
+     * opens the entry twice, both times in "w" mode:
+     * 1. `openFileDescriptor(uri, "w")`, then the source's check (ENOENT) and
+     *    a copy in 10 KB pieces. From Android 10 "w" does not truncate
+     *    (FileUtils.translateModeStringToPosix: "w" is O_WRONLY | O_CREAT;
+     *    only "t" truncates), so the bytes overwrite the entry's from the
+     *    start. A failure here rejects "Failed to get output stream." and
+     *    leaves the entry with what was written so far; the library removes
+     *    nothing.
+     * 2. `openOutputStream(uri)` ("w" again) is opened and closed with no write,
+     *    so it changes no byte. Its failure would run the library's clean-up
+     *    with a null address (`resolver.delete(uri)`, `uri` never set): it
+     *    cannot happen here, as the entry was opened a moment before.
+     * The app writes only into an entry it has just made, so the missing
+     * truncation shows nowhere but in a rewrite of an entry.
+     */
     async writeToMediafile(uri: string, path: string): Promise<string> {
       if (!isAndroid()) return fail('writeToMediaFile is not a function');
       if (apiLevel() < 29) {
         // ReactNativeBlobUtilFS.writeFile returns false without settling the promise.
         return fail('before Android 10 a failed write never settles: not modelled');
       }
+      // The first open.
       const entry = entryOf(uri);
       if (!entry) return fail('Failed to get output stream.');
       const source = normalizePath(path);
       const contents = source === undefined ? undefined : phone.files.get(source);
       if (contents === undefined) return fail(`No such file ('${source}')`);
-      if (phone.mediaStoreWriteFails) {
-        phone.files.set(entry.path, contents.slice(0, 3));
-        return fail('Failed to get output stream.');
-      }
-      phone.files.set(entry.path, contents);
+      const bytes = typeof contents === 'string' ? new TextEncoder().encode(contents) : contents;
+      // A full disk takes the first piece and no more (the stand-in's pieces are 3 bytes).
+      const copied = phone.mediaStoreWriteFails ? bytes.slice(0, 3) : bytes;
+      const before = phone.files.get(entry.path) ?? '';
+      const earlier = typeof before === 'string' ? new TextEncoder().encode(before) : before;
+      const written = new Uint8Array(Math.max(earlier.length, copied.length));
+      written.set(earlier);
+      written.set(copied);
+      phone.files.set(
+        entry.path,
+        typeof contents === 'string' ? new TextDecoder().decode(written) : written,
+      );
+      if (phone.mediaStoreWriteFails) return fail('Failed to get output stream.');
+      // The second open writes nothing.
       return 'Success';
     },
 
@@ -263,7 +301,8 @@ const answer = (granted: boolean): PermissionAnswer => ({
  *   read: the fetch finds nothing and it throws.
  * - Android (AssetModernFactory / AssetLegacyFactory): Android 11 and later
  *   insert into the media store with no permission; before that the legacy
- *   factory needs WRITE_EXTERNAL_STORAGE. `getUri` gives the saved file as
+ *   factory needs WRITE_EXTERNAL_STORAGE. `getUri` (AssetModernDelegate /
+ *   AssetLegacyDelegate, AssetMapper.mapUri) gives the saved file as
  *   `File(_data).toUri()`: a percent-encoded file:// address.
  */
 export function mediaLibraryStandIn() {
@@ -298,8 +337,21 @@ export function mediaLibraryStandIn() {
 
     async getUri(): Promise<string> {
       if (isAndroid()) {
+        // The module checks no permission itself; the media store's query does
+        // (extensions/resolver/SafeQuery.kt turns its SecurityException into a
+        // PermissionException). Before Android 10 reading the media store takes the
+        // storage permission; from Android 10 the app reads its own entries without
+        // one. The app asks for the asset just made, which before Android 11 needed
+        // the same permission, so this shows only if it was taken back meanwhile.
+        if (apiLevel() < 29 && !phone.storagePermission) {
+          throw new Error('Missing required system permissions');
+        }
         const entry = entryOf(this.id);
-        if (!entry) throw new Error(`Asset not found: ${this.id}`);
+        if (!entry) {
+          throw new Error(
+            'Uri not found. The asset may have been deleted or is no longer accessible.',
+          );
+        }
         return androidFileUri(entry.path);
       }
       // Add-only access cannot fetch an asset: PHAsset.fetchAssets finds nothing.

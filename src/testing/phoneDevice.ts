@@ -112,6 +112,8 @@ export function text(contents: Contents | undefined): string {
 export const isAndroid = () => Platform.OS === 'android';
 /** The Android API level (`Platform.Version` on Android). */
 export const apiLevel = () => Number(Platform.Version);
+/** The iOS major version (`Platform.Version` on iOS is the system version text, "17.5"). */
+export const iosMajorVersion = () => parseInt(String(Platform.Version), 10);
 
 /** The app's own folders on the platform in use. */
 export function appFolders(): { document: string; cache: string } {

@@ -19,7 +19,11 @@ describe('expo-file-system on Android', () => {
     ['a new folder', () => new Directory(PUBLIC).create({ intermediates: true, idempotent: true })],
     [
       'a download into it',
-      () => File.downloadFileAsync('https://kestro.in/a.pdf', new File(`${SHARED_STORAGE}/a.pdf`)),
+      () =>
+        File.downloadFileAsync(
+          'https://kestro.in/a.pdf',
+          new File(`file://${SHARED_STORAGE}/a.pdf`),
+        ),
     ],
     [
       'a move onto a new file there',
@@ -43,12 +47,76 @@ describe('expo-file-system on Android', () => {
     expect(file.name).toBe('Rent #3 50% ₹.csv');
   });
 
+  describe.each(['Report [Q1].pdf', 'A|B.pdf', 'x]y.csv'])(
+    'an address with %j, which java.net.URI refuses',
+    (name) => {
+      const bad = () => new File(Paths.cache, name);
+      // The path builder has encoded the space only.
+      const address = `file://${ANDROID_CACHE}/${name.replace(/ /g, '%20')}`;
+      const message = `Illegal character in path at index ${address.search(/[[\]|]/)}: ${address}`;
+
+      it.each([
+        ['its address', () => bad().uri],
+        ['exists', () => bad().exists],
+        ['delete', () => bad().delete()],
+        ['open', () => bad().open()],
+        ['a download into it', () => File.downloadFileAsync('https://kestro.in/a.pdf', bad())],
+        [
+          'a move onto it',
+          async () => {
+            const file = new File(Paths.cache, 'a.pdf');
+            await File.downloadFileAsync('https://kestro.in/a.pdf', file);
+            file.moveSync(bad(), { overwrite: true });
+          },
+        ],
+      ])('throws at %s', async (_, call) => {
+        await expect(async () => call()).rejects.toThrow(message);
+      });
+
+      it('answers no size', () => {
+        expect(bad().size).toBeNull();
+      });
+    },
+  );
+
+  it('takes only a file:// address, not a plain path', () => {
+    expect(() => new File(`${ANDROID_CACHE}/a.pdf`).exists).toThrow('URI is not absolute');
+  });
+
+  it('refuses a download address java.net.URI refuses', async () => {
+    await expect(
+      File.downloadFileAsync('https://kestro.in/files/A|B.pdf', new File(Paths.cache, 'a.pdf')),
+    ).rejects.toThrow('Illegal character in path at index 25: https://kestro.in/files/A|B.pdf');
+    expect(phone.requests).toEqual([]);
+  });
+
   it('leaves the part of a dropped download in the file', async () => {
     phone.answer = () => ({ dropAfter: 'par' });
     const file = new File(Paths.cache, 'a.pdf');
     await expect(File.downloadFileAsync('https://kestro.in/a.pdf', file)).rejects.toThrow();
     expect(phone.filesUnder(ANDROID_CACHE)).toEqual({ [`${ANDROID_CACHE}/a.pdf`]: 'par' });
   });
+});
+
+describe('expo-file-system on iOS', () => {
+  it.each([
+    ['17.5', 'Report [Q1].pdf'],
+    ['17.5', 'A|B.pdf'],
+    ['16.4', 'A|B.pdf'],
+  ])('on iOS %s takes a file named %j', async (version, name) => {
+    onPhone('ios', version);
+    const file = new File(Paths.cache, name);
+    await File.downloadFileAsync('https://kestro.in/a.pdf', file);
+    expect(Object.keys(phone.filesUnder(IOS_CACHES))).toEqual([`${IOS_CACHES}/${name}`]);
+  });
+
+  it.each(['Report [Q1].pdf', 'x]y.csv'])(
+    'before iOS 17 the constructor refuses a raw bracket (%j)',
+    (name) => {
+      onPhone('ios', '16.4');
+      expect(() => new File(Paths.cache, name)).toThrow('Unable to create a URL object');
+    },
+  );
 });
 
 describe("react-native-blob-util's viewer intent", () => {
@@ -103,6 +171,60 @@ describe("react-native-blob-util's viewer intent", () => {
       ),
     ).rejects.toThrow('No such file');
     expect(phone.mediaStore).toHaveLength(1);
+  });
+});
+
+describe("react-native-blob-util's media store on Android", () => {
+  const { MediaCollection, fs } = ReactNativeBlobUtil;
+  const newEntry = () =>
+    MediaCollection.createMediafile(
+      { name: 'a.pdf', parentFolder: 'KESTROCapital', mimeType: 'application/pdf' },
+      'Download',
+    );
+
+  it.each([
+    [29, true, true],
+    [29, false, false],
+    [30, false, true],
+    [34, false, true],
+  ])(
+    'on API %i with the storage permission %s, unlink of its own entry succeeds: %s',
+    async (api, permission, deleted) => {
+      onPhone('android', api);
+      phone.storagePermission = permission;
+      const uri = await newEntry();
+      const unlink = fs.unlink(uri);
+      await (deleted ? expect(unlink).resolves.toBeUndefined() : expect(unlink).rejects.toThrow());
+      expect(phone.mediaStore).toHaveLength(deleted ? 0 : 1);
+    },
+  );
+
+  it('writes over an entry without truncating it ("w" mode), and a full disk leaves the part written', async () => {
+    onPhone('android', 34);
+    const uri = await newEntry();
+    const [entry] = phone.mediaStore;
+    phone.files.set(`${ANDROID_CACHE}/long`, 'a longer text');
+    phone.files.set(`${ANDROID_CACHE}/short`, 'short');
+    await MediaCollection.writeToMediafile(uri, `${ANDROID_CACHE}/long`);
+    await MediaCollection.writeToMediafile(uri, `${ANDROID_CACHE}/short`);
+    expect(phone.files.get(entry.path)).toBe('shortger text');
+    phone.mediaStoreWriteFails = true;
+    const second = await newEntry();
+    await expect(MediaCollection.writeToMediafile(second, `${ANDROID_CACHE}/long`)).rejects.toThrow(
+      'Failed to get output stream.',
+    );
+    expect(phone.files.get(phone.mediaStore[1].path)).toBe('a l');
+  });
+});
+
+describe('expo-media-library on Android', () => {
+  it('reads a saved picture back before Android 10 only with the storage permission', async () => {
+    onPhone('android', 28);
+    phone.files.set(`${ANDROID_CACHE}/pan.jpg`, 'JPEG');
+    const asset = await Asset.create(`file://${ANDROID_CACHE}/pan.jpg`);
+    await expect(asset.getUri()).resolves.toBe(`file://${SHARED_STORAGE}/Pictures/pan.jpg`);
+    phone.storagePermission = false;
+    await expect(asset.getUri()).rejects.toThrow('Missing required system permissions');
   });
 });
 
