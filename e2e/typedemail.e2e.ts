@@ -50,14 +50,21 @@ test("a new member's e-mail in the stepper is checked as typed", async ({ page, 
   expect(check.body).toEqual({ email: ' rohan.huf@example.com ' });
 });
 
-test('sign-in sends the e-mail as typed', async ({ page, demo }) => {
+test('sign-in checks the e-mail as typed, blanks and all, and sends it as typed', async ({
+  page,
+  demo,
+}) => {
   await page.goto('/');
   const field = page.getByTestId('signin-email');
   await expectEmailTextField(field);
-  await field.pressSequentially(` ${DEMO_EMAIL} `);
   await page.getByTestId('signin-password').fill(DEMO_PASSWORD);
+  // A browser's e-mail input would drop the blanks, and the address would pass and be sent.
+  await field.pressSequentially(` ${DEMO_EMAIL} `);
+  await page.getByTestId('signin-button').click();
+  await expect(page.getByText('Please enter valid email address.')).toBeVisible();
+  await field.fill(DEMO_EMAIL);
   await page.getByTestId('signin-button').click();
   await expect.poll(async () => (await demo.requests('login')).length).toBe(1);
   const [login] = await demo.requests('login');
-  expect((login.body as { email: string }).email).toBe(` ${DEMO_EMAIL} `);
+  expect((login.body as { email: string }).email).toBe(DEMO_EMAIL);
 });
