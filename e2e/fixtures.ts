@@ -37,13 +37,18 @@ export const test = base.extend<{ demo: Demo; pageFaults: void }>({
     },
     { auto: true },
   ],
-  demo: async ({ page: _page }, use) => {
-    await resetDemo(API_URL);
-    await use({
-      script: (script) => scriptReply(API_URL, script),
-      requests: (endpoint) => receivedRequests(API_URL, endpoint),
-    });
-  },
+  // Set up for every test, also one that never scripts or reads the log, so that no test
+  // sees what an earlier one left on the server.
+  demo: [
+    async ({ page: _page }, use) => {
+      await resetDemo(API_URL);
+      await use({
+        script: (script) => scriptReply(API_URL, script),
+        requests: (endpoint) => receivedRequests(API_URL, endpoint),
+      });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
