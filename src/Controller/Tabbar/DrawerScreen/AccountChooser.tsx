@@ -70,7 +70,10 @@ export function AccountChooser({
         testID="drawer-account-chooser"
         accessibilityRole="button"
         accessibilityLabel={`Account: ${face}`}
-        accessibilityState={{ disabled: !hasEntries, expanded: menuOpen && hasEntries }}
+        // As aria props the states reach the web build's page too, not only a phone's
+        // accessibility services: the chooser shows as disabled until its entries have come.
+        aria-disabled={!hasEntries}
+        aria-expanded={menuOpen && hasEntries}
       >
         <AppText font="medium" style={styles.faceText} numberOfLines={1}>
           {face}
