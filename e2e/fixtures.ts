@@ -53,6 +53,19 @@ export const test = base.extend<{ demo: Demo; pageFaults: void }>({
 
 export { expect };
 
+/**
+ * The app's next call of an API endpoint, answered: resolves once the browser has the whole
+ * answer. Start waiting before the step that makes the call.
+ */
+export async function answerOf(page: Page, endpoint: string): Promise<void> {
+  const response = await page.waitForResponse(
+    (candidate) =>
+      candidate.request().method() === 'POST' &&
+      new URL(candidate.url()).pathname.endsWith(`/api/${endpoint}`),
+  );
+  await response.finished();
+}
+
 /** Fills the sign-in form and presses "SIGN IN". */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('signin-email').fill(email);
