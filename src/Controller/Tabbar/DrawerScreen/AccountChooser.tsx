@@ -70,9 +70,10 @@ export function AccountChooser({
         testID="drawer-account-chooser"
         accessibilityRole="button"
         accessibilityLabel={`Account: ${face}`}
-        // As aria props the states reach the web build's page too, not only a phone's
-        // accessibility services: the chooser shows as disabled until its entries have come.
-        aria-disabled={!hasEntries}
+        // Disabled until its entries have come: a phone's accessibility services and the web
+        // build's page both show it so (a disabled state only in accessibilityState never
+        // reaches the web page).
+        disabled={!hasEntries}
         aria-expanded={menuOpen && hasEntries}
       >
         <AppText font="medium" style={styles.faceText} numberOfLines={1}>
