@@ -154,6 +154,54 @@ describe('server life', () => {
   });
 });
 
+describe('holding back first answers', () => {
+  const HOLD_MS = 600;
+
+  /** Calls an endpoint and tells whether its answer was held back. */
+  async function heldBack(baseUrl: string, endpoint: string): Promise<boolean> {
+    const started = Date.now();
+    const answer = await callApi(baseUrl, endpoint, { access_token: demoToken });
+    assert.equal(answer.status, '1', endpoint);
+    return Date.now() - started >= HOLD_MS - 10;
+  }
+
+  test('off by default: a first call is answered at once', async () => {
+    assert.equal(await heldBack(server.url, 'allocation_status'), false);
+  });
+
+  test('firstAnswerDelayMs holds back the first call of each endpoint, again after a reset', async () => {
+    const held = await createDemoServer({ firstAnswerDelayMs: HOLD_MS });
+    try {
+      const calls: [string, boolean][] = [];
+      for (const endpoint of ['allocation_status', 'allocation_status', 'dashboard']) {
+        calls.push([endpoint, await heldBack(held.url, endpoint)]);
+      }
+      await resetDemo(held.url);
+      calls.push(['allocation_status', await heldBack(held.url, 'allocation_status')]);
+      assert.deepEqual(calls, [
+        ['allocation_status', true],
+        ['allocation_status', false],
+        ['dashboard', true],
+        ['allocation_status', true],
+      ]);
+    } finally {
+      await held.close();
+    }
+  });
+
+  test('a scripted delay of a first call comes on top of the hold', async () => {
+    const held = await createDemoServer({ firstAnswerDelayMs: HOLD_MS });
+    try {
+      await scriptReply(held.url, { endpoint: 'dashboard', delayMs: 300 });
+      const started = Date.now();
+      await callApi(held.url, 'dashboard', { access_token: demoToken });
+      assert.ok(Date.now() - started >= HOLD_MS + 290, 'answered too early');
+    } finally {
+      await held.close();
+    }
+  });
+});
+
 async function waitFor(condition: () => Promise<boolean>): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
     if (await condition()) return;

@@ -19,6 +19,14 @@ export interface DemoServerOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
+  /**
+   * Holds back the first call of each endpoint after the start and after each
+   * reset by this many milliseconds (before any scripted delay of that call),
+   * as a busy machine answers a screen's first load late. 0, the default,
+   * holds nothing back. Meant for hunting browser tests that tap or measure
+   * before an answer has come.
+   */
+  firstAnswerDelayMs?: number;
 }
 
 export interface DemoServer {
@@ -57,10 +65,12 @@ type DecodedBody =
   | { problem: HttpError; logged: unknown; raw?: string };
 
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const { port = 0, host = '127.0.0.1' } = options;
+  const { port = 0, host = '127.0.0.1', firstAnswerDelayMs = 0 } = options;
   const state = createState();
   const scripts = new ScriptBook();
   const requestLog = new RequestLog();
+  /** The endpoints called since the start or the last reset (for `firstAnswerDelayMs`). */
+  const calledEndpoints = new Set<string>();
   const timers = new Set<NodeJS.Timeout>();
 
   function sleep(ms: number): Promise<void> {
@@ -88,8 +98,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       at,
     });
 
+    const firstDelay = calledEndpoints.has(endpoint) ? 0 : firstAnswerDelayMs;
+    calledEndpoints.add(endpoint);
     const script = scripts.take(endpoint);
-    if (script && script.delayMs > 0) await sleep(script.delayMs);
+    const delayMs = firstDelay + (script?.delayMs ?? 0);
+    if (delayMs > 0) await sleep(delayMs);
     if (script?.reply) return sendScripted(res, script.reply);
 
     if ('problem' in decoded) throw decoded.problem;
@@ -110,6 +123,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         resetState(state);
         scripts.clear();
         requestLog.clear();
+        calledEndpoints.clear();
         return sendJson(res, 200, { ok: true });
       case 'POST /__control/script': {
         const checked = checkScript(parseJson((await readBody(req)).toString('utf8')));

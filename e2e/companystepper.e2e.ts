@@ -9,7 +9,7 @@ import {
   DEMO_PHONE_OTP,
 } from '../demo-server/fixtures';
 import type { LoggedMultipartBody } from '../demo-server/requestLog';
-import { expect, openLinkAccounts, signIn, test } from './fixtures';
+import { answerOf, expect, openLinkAccounts, signIn, test } from './fixtures';
 
 const snackbar = (page: Page) => page.getByTestId('snackbar-text');
 const title = (page: Page) => page.getByTestId('profile-stepper-title');
@@ -106,6 +106,9 @@ test('a new LLP investor walks all six steps of the company stepper', async ({ p
   await page.getByTestId('address-document-number').fill('Z1234567');
   await pickPicture(page, 'address-front-box', 'passport-front.png', [37, 99, 160]);
   await pickPicture(page, 'address-back-box', 'passport-back.png', [37, 99, 160]);
+  // The next step loads its record when it shows, and the record fills the form: typing waits
+  // for it.
+  const informationRecord = answerOf(page, 'get_pan_details');
   await page.getByTestId('address-submit').click();
   await expectMessage(page, 'Address details updated successfully.');
   const address = multipart((await demo.requests('update_address_details_type_2'))[0].body);
@@ -130,6 +133,7 @@ test('a new LLP investor walks all six steps of the company stepper', async ({ p
 
   // 2: the LLP's PAN, date of incorporation, PAN card and board resolution.
   await expect(title(page)).toHaveText('LLP Information');
+  await informationRecord;
   await page.getByTestId('company-information-pan-number').fill('AAKFM1234L');
   await page.getByTestId('company-information-pan-name').fill('Menon Advisory LLP');
   await pickDate(page, 'company-information-date', '2021-04-05');
@@ -183,6 +187,7 @@ test('a new LLP investor walks all six steps of the company stepper', async ({ p
   await pickPicture(page, 'company-address-gst-certificate-box', 'gst.png', [46, 125, 50]);
   await page.getByTestId('company-address-same').click();
   await expect(page.getByTestId('company-address-correspondence-city')).toHaveValue('Bengaluru');
+  const bankRecord = answerOf(page, 'get_bank_details');
   await page.getByTestId('company-address-submit').click();
   await expectMessage(page, 'Company address updated successfully.');
   const companyAddress = multipart((await demo.requests('update_company_address_type_2'))[0].body);
@@ -205,12 +210,14 @@ test('a new LLP investor walks all six steps of the company stepper', async ({ p
   // 4: the bank account and a cancelled cheque.
   await expect(title(page)).toHaveText('LLP Bank Details');
   await expect(page.getByText('Investor Profile')).toHaveCount(0);
+  await bankRecord;
   await page.getByTestId('bank-ifsc').fill('hdfc0000060');
   await page.getByTestId('bank-account-number').fill('5020-0012-3456-78');
   await page.getByTestId('bank-name').fill('HDFC Bank');
   await page.getByTestId('bank-account-type').click();
   await page.getByTestId('bank-account-type-item-1').click();
   await pickPicture(page, 'bank-cheque-box', 'cheque.png', [30, 110, 70]);
+  const nomineeRecord = answerOf(page, 'nominee_details');
   await page.getByTestId('bank-submit').click();
   await expectMessage(page, 'Bank details updated successfully.');
   const bank = multipart((await demo.requests('update_bank_details_type_2'))[0].body);
@@ -227,6 +234,7 @@ test('a new LLP investor walks all six steps of the company stepper', async ({ p
   // 5: the nominee; the save only shows the message and the stepper stays.
   await expect(title(page)).toHaveText('Nominee');
   await expect(page.getByText('Nominee Details')).toBeVisible();
+  await nomineeRecord;
   await page.getByTestId('nominee-first-name').fill('Asha');
   await page.getByTestId('nominee-last-name').fill('Menon');
   await page.getByTestId('nominee-email').fill('asha.menon@example.com');
@@ -261,13 +269,21 @@ test('a verified company opened from the drawer shows its sections locked', asyn
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await page.getByTestId('dashboard-drawer-button').click();
+  // The chooser lists the accounts once the drawer's list has come.
+  await expect(page.getByTestId('drawer-account-chooser')).toBeEnabled();
   await page.getByTestId('drawer-account-chooser').click();
   await page
     .getByTestId('drawer-account-menu')
     .getByText(`${company.firstName} ${company.lastName}`, { exact: true })
     .click();
+  // The drawer stays open until the company's details and allocation status have come; then
+  // a new home shell replaces the one below it.
+  await expect(page.getByTestId('drawer-screen')).toHaveCount(0);
   await expect(page.getByTestId('route-TabbarScreen')).toBeVisible();
   await page.getByTestId('dashboard-drawer-button').click();
+  await expect(page.getByTestId('drawer-account-chooser')).toContainText(
+    `${company.firstName} ${company.lastName}`,
+  );
   await page.getByTestId('drawer-row-4').click();
   await expect(page.getByTestId('profile-stepper')).toBeVisible();
   await expect(title(page)).toHaveText('Authorised Person Information');

@@ -49,6 +49,7 @@ test('the holdings list opens a holding whose six tabs load, show a PDF and down
   await expect(page.getByTestId('investment-update-0')).toContainText('Investment confirmed');
   await expect(page.getByTestId('investment-update-0')).toContainText('₹ 4,50,000 (15 Jun 2023)');
   for (const endpoint of ['property_overview', 'financials', 'investment_updates']) {
+    await expect.poll(async () => (await demo.requests(endpoint)).length).toBe(1);
     const [request] = await demo.requests(endpoint);
     const body = JSON.parse(request.raw ?? '{}') as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['access_token', 'property_id', 'allocation_id']);

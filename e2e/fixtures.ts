@@ -37,16 +37,34 @@ export const test = base.extend<{ demo: Demo; pageFaults: void }>({
     },
     { auto: true },
   ],
-  demo: async ({ page: _page }, use) => {
-    await resetDemo(API_URL);
-    await use({
-      script: (script) => scriptReply(API_URL, script),
-      requests: (endpoint) => receivedRequests(API_URL, endpoint),
-    });
-  },
+  // Set up for every test, also one that never scripts or reads the log, so that no test
+  // sees what an earlier one left on the server.
+  demo: [
+    async ({ page: _page }, use) => {
+      await resetDemo(API_URL);
+      await use({
+        script: (script) => scriptReply(API_URL, script),
+        requests: (endpoint) => receivedRequests(API_URL, endpoint),
+      });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/**
+ * The app's next call of an API endpoint, answered: resolves once the browser has the whole
+ * answer. Start waiting before the step that makes the call.
+ */
+export async function answerOf(page: Page, endpoint: string): Promise<void> {
+  const response = await page.waitForResponse(
+    (candidate) =>
+      candidate.request().method() === 'POST' &&
+      new URL(candidate.url()).pathname.endsWith(`/api/${endpoint}`),
+  );
+  await response.finished();
+}
 
 /** Fills the sign-in form and presses "SIGN IN". */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {

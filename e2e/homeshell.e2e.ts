@@ -15,6 +15,8 @@ async function openDrawerFromDovrane(page: Page) {
 }
 
 async function chooseAccount(page: Page, name: string) {
+  // The chooser lists the accounts once the drawer's list has come.
+  await expect(page.getByTestId('drawer-account-chooser')).toBeEnabled();
   await page.getByTestId('drawer-account-chooser').click();
   await page.getByTestId('drawer-account-menu').getByText(name, { exact: true }).click();
 }
@@ -32,8 +34,12 @@ test('the drawer switches tabs, switches the account and signs out', async ({ pa
     await expect(page.getByTestId(`tab-${route}`)).toContainText(label);
   }
 
-  // The drawer loads at its opening: the signed-in user's name, the linked accounts, no footer on the web.
+  // The drawer loads at its opening: the signed-in user's name, the linked accounts, no footer
+  // on the web. Until the list has come the chooser has nothing to list and says so.
+  await demo.script({ endpoint: 'list_of_linkaccount', delayMs: 2000 });
   await openDrawerFromDovrane(page);
+  await expect(page.getByTestId('drawer-account-chooser')).toBeDisabled();
+  await expect(page.getByTestId('drawer-account-chooser')).toBeEnabled();
   await expect(page.getByTestId('drawer-account-chooser')).toContainText('Aarav Sharma');
   await expect(drawer(page).getByText('Kestro Capital')).toHaveCount(0);
   await expect(page.getByTestId('drawer-row-0-lock')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/fixtures';
-import { expect, signIn, test } from './fixtures';
+import { answerOf, expect, signIn, test } from './fixtures';
 
 /** What a sign-in leaves in the browser's storage, with a token of our choosing. */
 const STORED = { IS_LOGGEDIN: 'TRUE', IS_USER_TYPE: 'Individual', USER_FULL_NAME: 'Aarav Sharma' };
@@ -54,9 +54,11 @@ test('a launch whose allocation status gets no answer stays on the splash', asyn
     endpoint: 'allocation_status',
     reply: { type: 'http', status: 500, body: 'Internal Server Error' },
   });
+  const failed = answerOf(page, 'allocation_status');
   await launchSignedIn(page, 'fixture-token-demo');
-  await expect.poll(async () => (await demo.requests('allocation_status')).length).toBe(1);
-  // The app has acted on the failure once the request is logged; give it a moment to (not) move.
+  await failed;
+  expect(await demo.requests('allocation_status')).toHaveLength(1);
+  // The failure has come; give the app a moment to (not) move on it.
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('signin-screen')).toHaveCount(0);

@@ -8,20 +8,24 @@ test('a test whose page throws an uncaught error fails', async ({ page }) => {
   test.fail();
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const thrown = page.waitForEvent('pageerror');
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('thrown by the page');
     }, 0);
   });
-  await page.waitForTimeout(100);
+  await thrown;
 });
 
 test('a test whose page leaves a rejection unhandled fails', async ({ page }) => {
   test.fail();
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const reported = page.waitForEvent('console', (message) =>
+    message.text().includes('rejected in the page'),
+  );
   await page.evaluate(() => {
     void Promise.reject(new Error('rejected in the page'));
   });
-  await page.waitForTimeout(100);
+  await reported;
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { documentPng } from '../demo-server/documentImages';
 import { accountFixtures } from '../demo-server/fixtures';
-import { API_URL, expect, test } from './fixtures';
+import { answerOf, API_URL, expect, test } from './fixtures';
 import { startHarness, type Harness } from './harness/build';
 
 // The default investor profile is shown by a stepper only for a step index
@@ -85,6 +85,7 @@ test('a new investor completes the default profile: personal information, addres
   // Address: the look-up holds the picked ids; both sides of the proof are uploaded.
   await page.getByTestId('profile-tab-address').click();
   await expect(page.getByTestId('address-details-screen')).toBeVisible();
+  // The countries load once the address record has filled the form.
   await expect.poll(async () => (await demo.requests('get_country')).length).toBe(1);
   await page.getByTestId('address-country').fill('ind');
   await expect(page.getByTestId('address-country-suggestions')).toContainText('Indonesia');
@@ -147,9 +148,14 @@ test('a new investor completes the default profile: personal information, addres
   ]);
 
   // PAN: the card goes under its own name; coming back to the tab shows the stored card.
+  // The PAN record fills the form when it comes: typing waits for it, and for the busy
+  // overlay of its load to close.
+  const panRecord = answerOf(page, 'get_pan_details');
   await page.getByTestId('profile-tab-pan').click();
   await expect(page.getByTestId('pan-details-screen')).toBeVisible();
-  await expect.poll(async () => (await demo.requests('get_pan_details')).length).toBe(1);
+  await panRecord;
+  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+  expect(await demo.requests('get_pan_details')).toHaveLength(1);
   await page.getByTestId('pan-number').fill('abcpn1234k');
   await page.getByTestId('pan-name').fill('Kavya Nair');
   await pickPicture(page, 'pan-front-box', 'pan-card.png', documentPng(120, 80, [240, 88, 21]));

@@ -34,12 +34,17 @@ type Fold = {
 /**
  * Measures the shown block of a read-more text (`testID`-text) with copies of
  * itself: its lines, and the lines it would take if the fold kept one more
- * character of `full` (null when nothing is left out).
+ * character of `full` (null when nothing is left out). Gives null while there
+ * is nothing to measure yet: a screen whose answer has not come shows an
+ * empty block, with no text in it.
  */
-function foldOf(page: Page, testID: string, full: string): Promise<Fold> {
+function foldOf(page: Page, testID: string, full: string): Promise<Fold | null> {
   return page.getByTestId(`${testID}-text`).evaluate((holder, text) => {
-    const block = holder.firstElementChild as HTMLElement;
-    const lead = block.firstChild as Text;
+    const block = holder.firstElementChild;
+    const lead = block?.firstChild;
+    if (!(block instanceof HTMLElement) || !(lead instanceof Text) || lead.data === '') {
+      return null;
+    }
     const copyWith = (content: string, keepLink: boolean) => {
       const copy = block.cloneNode(true) as HTMLElement;
       (copy.firstChild as Text).data = content;
@@ -75,11 +80,20 @@ function foldOf(page: Page, testID: string, full: string): Promise<Fold> {
   }, full);
 }
 
+/** The fold of a read-more text once it is shown and measured; fails while there is none. */
+async function shownFold(page: Page, testID: string, full: string): Promise<Fold> {
+  const fold = await foldOf(page, testID, full);
+  expect(fold, `the text of ${testID} is shown`).not.toBeNull();
+  return fold!;
+}
+
 /** The fold of a long text: the longest start that fits two lines with " Show more". */
 async function expectFolded(page: Page, testID: string, full: string) {
   await expect
     .poll(async () => {
       const fold = await foldOf(page, testID, full);
+      // Not yet shown: the poll asks again.
+      if (!fold) return null;
       const kept = fold.shown.replace(/ Show more$/, '');
       return {
         endsWithLink: fold.shown.endsWith(' Show more'),
@@ -125,16 +139,18 @@ test('growth drivers fold a long description behind "Show more"; short and two-l
   await openGrowthDrivers(page, demo, [LONG, SHORT, TWO_LINES]);
 
   await expectFolded(page, description(0), LONG);
-  const short = await foldOf(page, description(1), SHORT);
-  expect(short).toMatchObject({ shown: SHORT, lines: 1, linesWithOneMore: null });
+  await expect
+    .poll(() => foldOf(page, description(1), SHORT))
+    .toMatchObject({ shown: SHORT, lines: 1, linesWithOneMore: null });
   await expect(page.getByTestId(`${description(1)}-toggle`)).toHaveCount(0);
-  const two = await foldOf(page, description(2), TWO_LINES);
-  expect(two).toMatchObject({ shown: TWO_LINES, lines: 2, linesWithOneMore: null });
+  await expect
+    .poll(() => foldOf(page, description(2), TWO_LINES))
+    .toMatchObject({ shown: TWO_LINES, lines: 2, linesWithOneMore: null });
   await expect(page.getByTestId(`${description(2)}-toggle`)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('growth-drivers-folded.png') });
 
   // Unfolded: the whole text, a blank and "Show less"; folded again by a second tap.
-  const folded = (await foldOf(page, description(0), LONG)).shown;
+  const folded = (await shownFold(page, description(0), LONG)).shown;
   await page.getByTestId(`${description(0)}-toggle`).click();
   await expect(page.getByTestId(`${description(0)}-text`)).toHaveText(`${LONG} Show less`);
   await page.getByTestId(`${description(0)}-toggle`).click();
@@ -143,7 +159,7 @@ test('growth drivers fold a long description behind "Show more"; short and two-l
   // A wider window folds the text again at its new width.
   await page.setViewportSize({ width: 412, height: 740 });
   await expectFolded(page, description(0), LONG);
-  expect((await foldOf(page, description(0), LONG)).shown).not.toBe(folded);
+  expect((await shownFold(page, description(0), LONG)).shown).not.toBe(folded);
 });
 
 test('a card that narrows while its fold is being found folds at its new width', async ({
@@ -190,7 +206,7 @@ test('a card laid out before the fonts arrive folds again as each face arrives',
   await expect(page.getByTestId('signin-screen')).toBeVisible({ timeout: 30_000 });
   await openGrowthDrivers(page, demo, [LONG_LATE, SHORT, TWO_LINES]);
   await expectFolded(page, description(0), LONG_LATE);
-  expect(await foldOf(page, description(0), LONG_LATE)).toMatchObject({
+  expect(await shownFold(page, description(0), LONG_LATE)).toMatchObject({
     fontLoaded: false,
     linkFontLoaded: false,
   });
@@ -198,29 +214,32 @@ test('a card laid out before the fonts arrive folds again as each face arrives',
   // The text's face first: the text and the link break elsewhere.
   await release(/Jost_400Regular/);
   await expect
-    .poll(async () => (await foldOf(page, description(0), LONG_LATE)).fontLoaded)
+    .poll(async () => (await foldOf(page, description(0), LONG_LATE))?.fontLoaded)
     .toBe(true);
   await expectFolded(page, description(0), LONG_LATE);
 
   // Then the link's face alone: no measure of the whole text changes, the fold still must.
   await release(/Jost_700Bold/);
   await expect
-    .poll(async () => (await foldOf(page, description(0), LONG_LATE)).linkFontLoaded)
+    .poll(async () => (await foldOf(page, description(0), LONG_LATE))?.linkFontLoaded)
     .toBe(true);
   await expectFolded(page, description(0), LONG_LATE);
-  expect((await foldOf(page, description(1), SHORT)).shown).toBe(SHORT);
-  expect((await foldOf(page, description(2), TWO_LINES)).shown).toBe(TWO_LINES);
+  expect((await shownFold(page, description(1), SHORT)).shown).toBe(SHORT);
+  expect((await shownFold(page, description(2), TWO_LINES)).shown).toBe(TWO_LINES);
   await release(/./);
   await page.screenshot({ path: test.info().outputPath('growth-drivers-fonts-late.png') });
 });
 
-test('the property overview folds its summary the same way', async ({ page }) => {
+test('the property overview folds its summary the same way', async ({ page, demo }) => {
   const { summary } = propertyDetailFixtures[0];
+  // The overview's answer comes late, as on a busy machine: the tab shows before its summary.
+  await demo.script({ endpoint: 'poperty_data', delayMs: 3000 });
   await page.goto('/');
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await page.getByTestId('tab-DovraneTab').click();
   await page.getByTestId('holding-0-open').click();
   await page.getByTestId('dovrane-detail-tab-1').click();
+  await expect(page.getByTestId('overview-summary-text')).toContainText(summary.slice(0, 40));
   await expectFolded(page, 'overview-summary', summary);
   await page.getByTestId('overview-summary-toggle').click();
   await expect(page.getByTestId('overview-summary-text')).toHaveText(`${summary} Show less`);

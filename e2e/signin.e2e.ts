@@ -1,5 +1,5 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-server/fixtures';
-import { expect, signIn, test } from './fixtures';
+import { answerOf, expect, signIn, test } from './fixtures';
 
 test('a first launch shows the sign-in screen after the splash, with no request', async ({
   page,
@@ -41,7 +41,10 @@ test('a refused sign-in shows the server message', async ({ page, demo }) => {
 test('a scripted refusal and a body that is not JSON', async ({ page, demo }) => {
   await page.goto('/');
   await demo.script({ endpoint: 'login', reply: { type: 'raw', body: 'Service Unavailable' } });
+  // The busy overlay closes once the text has come; before the call it is not there either.
+  const notJson = answerOf(page, 'login');
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await notJson;
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   await expect(page.getByTestId('signin-screen')).toBeVisible();
   await demo.script({

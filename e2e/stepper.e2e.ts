@@ -8,7 +8,7 @@ import {
   DEMO_PASSWORD,
   DEMO_PHONE_OTP,
 } from '../demo-server/fixtures';
-import { API_URL, expect, openLinkAccounts, signIn, test } from './fixtures';
+import { answerOf, API_URL, expect, openLinkAccounts, signIn, test } from './fixtures';
 
 const NEW_INVESTOR = accountFixtures.newIndividual;
 const PICTURE = documentPng(64, 40, [240, 88, 21]);
@@ -88,8 +88,12 @@ test('a new Individual investor walks all five steps and reaches the home shell 
     ['add_flag', '0'],
   ]);
 
-  // Step 1: the address and both sides of its proof.
+  // Step 1: the address and both sides of its proof. The look-up's countries load once the
+  // address record has come, so the record cannot overwrite what is typed here.
   await fillAddress(page);
+  // Each later step loads its record when it shows, and the record fills the form: typing
+  // waits for it.
+  const panRecord = answerOf(page, 'get_pan_details');
   await page.getByTestId('address-submit').click();
   await expect(title(page)).toHaveText('PAN Details');
   const [address] = await demo.requests('update_address_details');
@@ -113,10 +117,12 @@ test('a new Individual investor walks all five steps and reaches the home shell 
   ]);
 
   // Step 2: the PAN and its card.
+  await panRecord;
   await page.getByTestId('pan-number').fill('abcpn1234kxx');
   await expect(page.getByTestId('pan-number')).toHaveValue('abcpn1234k');
   await page.getByTestId('pan-name').fill('Kavya Nair');
   await pickPicture(page, 'pan-front', 'pan-card.png');
+  const bankRecord = answerOf(page, 'get_bank_details');
   await page.getByTestId('pan-submit').click();
   await expect(title(page)).toHaveText('Bank Details');
   const [pan] = await demo.requests('update_pan_details');
@@ -125,6 +131,7 @@ test('a new Individual investor walks all five steps and reaches the home shell 
   ]);
 
   // Step 3: the bank account and a cancelled cheque.
+  await bankRecord;
   await page.getByTestId('bank-ifsc').fill('HDFC0001234');
   await page.getByTestId('bank-account-number').fill('5010-0123-4567');
   await page.getByTestId('bank-name').fill('HDFC Bank');
@@ -132,6 +139,7 @@ test('a new Individual investor walks all five steps and reaches the home shell 
   await page.getByTestId('bank-submit').click();
   await expect(snackbar(page)).toHaveText('Please select document of \ncancelled check');
   await pickPicture(page, 'bank-cheque', 'cheque.png');
+  const nomineeRecord = answerOf(page, 'nominee_details');
   await page.getByTestId('bank-submit').click();
   await expect(title(page)).toHaveText('Nominee Details');
   const [bank] = await demo.requests('update_bank_details');
@@ -146,6 +154,7 @@ test('a new Individual investor walks all five steps and reaches the home shell 
   ]);
 
   // Step 4: the nominee; the save keeps the stepper on this step.
+  await nomineeRecord;
   await page.getByTestId('nominee-first-name').fill('Mohan');
   await page.getByTestId('nominee-last-name').fill('Nair');
   await page.getByTestId('nominee-email').fill('mohan.nair@example.com');

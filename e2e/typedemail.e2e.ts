@@ -13,6 +13,8 @@ async function expectEmailTextField(field: Locator) {
 
 test('add existing member sends the e-mail as typed, blanks and all', async ({ page, demo }) => {
   await openLinkAccounts(page);
+  // The screen is shown before its list has been asked for.
+  await expect.poll(async () => (await demo.requests('link_account_list')).length).toBe(1);
   const [list] = await demo.requests('link_account_list');
   const token = (list.body as { access_token: string }).access_token;
 

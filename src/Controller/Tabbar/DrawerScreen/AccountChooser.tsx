@@ -70,7 +70,11 @@ export function AccountChooser({
         testID="drawer-account-chooser"
         accessibilityRole="button"
         accessibilityLabel={`Account: ${face}`}
-        accessibilityState={{ disabled: !hasEntries, expanded: menuOpen && hasEntries }}
+        // Disabled until its entries have come: a phone's accessibility services and the web
+        // build's page both show it so (a disabled state only in accessibilityState never
+        // reaches the web page).
+        disabled={!hasEntries}
+        aria-expanded={menuOpen && hasEntries}
       >
         <AppText font="medium" style={styles.faceText} numberOfLines={1}>
           {face}
