@@ -178,13 +178,18 @@ describe('what the transport is given', () => {
   const save = () =>
     new ApiManager().callApiWithImage('http://h/api_data/v1/api/update', new FormData());
 
+  /** Rejects the call as axios does once its signal aborts it. */
+  function rejectOnAbort(config: InternalAxiosRequestConfig, reject: (error: unknown) => void) {
+    config.signal?.addEventListener?.('abort', () =>
+      reject(new axios.CanceledError(undefined, undefined, config)),
+    );
+  }
+
   /** A transport that sends `chunks` upload progress events `every` ms apart, then answers. */
   function slowUpload(chunks: number, every: number) {
     transport = (config) =>
       new Promise((resolve, reject) => {
-        config.signal?.addEventListener?.('abort', () =>
-          reject(new axios.CanceledError(undefined, undefined, config)),
-        );
+        rejectOnAbort(config, reject);
         let sentChunks = 0;
         const tick = () => {
           if (sentChunks === chunks) return resolve(answered(config));
@@ -228,9 +233,7 @@ describe('what the transport is given', () => {
     jest.useFakeTimers();
     transport = (config) =>
       new Promise((_resolve, reject) => {
-        config.signal?.addEventListener?.('abort', () =>
-          reject(new axios.CanceledError(undefined, undefined, config)),
-        );
+        rejectOnAbort(config, reject);
       });
     const result = new ApiManager().callPostApi('http://h/api_data/v1/api/login', {}, true);
     await jest.advanceTimersByTimeAsync(29_900);
@@ -256,9 +259,7 @@ describe('what the transport is given', () => {
     // One chunk goes, then the link goes dead: no more progress, no answer.
     transport = (config) =>
       new Promise((_resolve, reject) => {
-        config.signal?.addEventListener?.('abort', () =>
-          reject(new axios.CanceledError(undefined, undefined, config)),
-        );
+        rejectOnAbort(config, reject);
         setTimeout(() => config.onUploadProgress?.({ loaded: 1, total: 2 } as never), 10_000);
       });
     const result = save();
