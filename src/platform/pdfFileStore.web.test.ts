@@ -39,17 +39,24 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+/**
+ * A cache over the web store with one index for every load, as the app has, and a clock
+ * of the test's: its step past the age limit is what makes a later load fetch again.
+ */
+function cacheWithClock() {
+  const clock = { now: 0 };
+  const rows = memoryCacheIndex();
+  const cache = createPdfDocumentCache({
+    index: async () => rows,
+    files: pdfFileStore,
+    now: () => clock.now,
+  });
+  return { clock, cache };
+}
+
 describe('the web build: one load per address at a time', () => {
   it('a second "View" while the first loads joins it; a later failing load keeps the document', async () => {
-    const clock = { now: 0 };
-    // One index for every load, as the app has: the clock's step is what makes the later
-    // load fetch again.
-    const rows = memoryCacheIndex();
-    const cache = createPdfDocumentCache({
-      index: async () => rows,
-      files: pdfFileStore,
-      now: () => clock.now,
-    });
+    const { clock, cache } = cacheWithClock();
     const first = cache.load(URL_A);
     const second = cache.load(URL_A);
     await settle();
@@ -72,13 +79,7 @@ describe('the web build: one load per address at a time', () => {
   });
 
   it('a refetch past the age limit that is not a PDF keeps the document an earlier load handed out', async () => {
-    const clock = { now: 0 };
-    const rows = memoryCacheIndex();
-    const cache = createPdfDocumentCache({
-      index: async () => rows,
-      files: pdfFileStore,
-      now: () => clock.now,
-    });
+    const { clock, cache } = cacheWithClock();
     const first = cache.load(URL_B);
     await settle();
     waiting[0](new Response('%PDF-1.7 statement'));
